@@ -1,0 +1,73 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value here can be replaced from the environment; the defaults are
+// the sample build's. Keys and service files are never committed for a real build: point the
+// *_FILE variables at files kept outside the repository.
+const env = process.env;
+
+const androidServicesFile = env.GOOGLE_SERVICES_JSON ?? './build-settings/google-services.json';
+const iosServicesFile = env.GOOGLE_SERVICE_INFO_PLIST ?? './build-settings/GoogleService-Info.plist';
+
+// AdMob's public sample app ids; a release build sets its own.
+const admobAndroidAppId = env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+const admobIosAppId = env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Darva Lunez',
+  slug: 'darva-lunez',
+  scheme: 'darvalunez',
+  version: '2.0.0',
+  orientation: 'default',
+  icon: './assets/downloaded_assets/music-icon.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.newvelbrik.vaz14624.zod1029915',
+    versionCode: 1010,
+    googleServicesFile: androidServicesFile,
+  },
+  ios: {
+    bundleIdentifier: 'com.newvelbrik.vaz14624.zod1029915',
+    buildNumber: '1010',
+    supportsTablet: true,
+    googleServicesFile: iosServicesFile,
+    infoPlist: {
+      UIBackgroundModes: ['audio'],
+      // Feeds and talks are served over plain HTTP.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
+      NSUserTrackingUsageDescription: 'Your data is used to show you more relevant ads.',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    'expo-image',
+    'expo-font',
+    'expo-asset',
+    'expo-status-bar',
+    'expo-screen-orientation',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your data is used to show you more relevant ads.' },
+    ],
+    [
+      'expo-build-properties',
+      {
+        android: { usesCleartextTraffic: true },
+        ios: { useFrameworks: 'static' },
+      },
+    ],
+    '@react-native-firebase/app',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+    ],
+    '@sentry/react-native/expo',
+  ],
+  extra: {
+    builderVersion: '2.44.9',
+  },
+});

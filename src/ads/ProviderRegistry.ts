@@ -1,0 +1,31 @@
+import type { Activity } from '../core/config/records';
+
+/** A provider told of navigations and asked before an activity opens. */
+export interface NavigationProvider {
+  readonly name: string;
+  /**
+   * Answers true when it takes the opening over; it must then run `proceed` itself later.
+   */
+  beforeAction(activity: Activity, proceed: () => void): Promise<boolean>;
+  /** Told that the activity is being opened. */
+  onNavigation(activity: Activity): void;
+}
+
+/** Process-wide ordered list of providers (interstitial registry, banner registry, Firebase). */
+export class ProviderRegistry {
+  private static instance: ProviderRegistry | undefined;
+  readonly providers: NavigationProvider[] = [];
+
+  static get(): ProviderRegistry {
+    if (!ProviderRegistry.instance) ProviderRegistry.instance = new ProviderRegistry();
+    return ProviderRegistry.instance;
+  }
+
+  static resetForTests(): void {
+    ProviderRegistry.instance = undefined;
+  }
+
+  add(provider: NavigationProvider): void {
+    this.providers.push(provider);
+  }
+}

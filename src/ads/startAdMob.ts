@@ -1,0 +1,3 @@
+export async function startAdMob(): Promise<boolean> {
+  return true;
+}
