@@ -17,7 +17,7 @@ export function localSettings(origin: string, options: { sampleRate?: string } =
 /** Exports the web app into `outDir` with the given settings. */
 export function exportWeb(outDir: string, env: Record<string, string>): void {
   const root = path.resolve(__dirname, '..');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
