@@ -20,7 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '2.0.0',
   orientation: 'default',
   icon: './assets/downloaded_assets/music-icon.png',
-  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.newvelbrik.vaz14624.zod1029915',
     versionCode: 1010,
