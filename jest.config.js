@@ -12,6 +12,7 @@ const esm = [
   '@sentry/.*',
   'htmlparser2',
   'domhandler',
+  'domelementtype',
   'domutils',
   'dom-serializer',
   'entities',
