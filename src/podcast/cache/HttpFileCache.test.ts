@@ -1,0 +1,81 @@
+import { CACHED_ETAG, CACHED_LAST_MODIFIED, type FeedRequestRecord } from '../../../test/server/routes/feeds';
+import { startTestServer, type TestServer } from '../../../test/server';
+import { nodeFetch } from '../../../test/fixtures/feeds/nodeFetch';
+import { HttpStatusError, NetworkError } from './cacheTypes';
+import { HttpFileCache } from './HttpFileCache';
+import { memoryStore } from './memoryStore';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const requestsTo = (path: string) => ((server.records.feeds ?? []) as FeedRequestRecord[]).filter((r) => r.path === path);
+const newCache = (options: { timeoutMs?: number } = {}) => {
+  const store = memoryStore();
+  return { store, cache: new HttpFileCache({ store, http: nodeFetch, ...options }) };
+};
+
+describe('HttpFileCache over HTTP', () => {
+  test('stores a 200 body with its validators and answers a 304 with the cached body', async () => {
+    const { store, cache } = newCache();
+    const address = `${server.origin}/feeds/test/cached`;
+    const first = await cache.download(address);
+    expect(text(first)).toContain('<title>Darva Lunez Audio</title>');
+    expect(store.entries.get(address)?.validators).toEqual({ etag: CACHED_ETAG, lastModified: CACHED_LAST_MODIFIED });
+
+    const before = requestsTo('/feeds/test/cached').length;
+    const second = await cache.download(address);
+    expect(text(second)).toBe(text(first));
+    const sent = requestsTo('/feeds/test/cached').slice(before);
+    expect(sent).toEqual([{ path: '/feeds/test/cached', ifNoneMatch: CACHED_ETAG, ifModifiedSince: CACHED_LAST_MODIFIED }]);
+  });
+
+  test('a 304 when the body is no longer cached fails', async () => {
+    const store = { ...memoryStore(), validators: async () => ({ etag: CACHED_ETAG }) };
+    const cache = new HttpFileCache({ store, http: nodeFetch });
+    await expect(cache.download(`${server.origin}/feeds/test/cached`)).rejects.toEqual(new HttpStatusError(304));
+  });
+
+  test('replaces the stored body on every new 200', async () => {
+    const { store, cache } = newCache();
+    const address = `${server.origin}/feeds/podcast-tv/rss`;
+    await store.write(address, new TextEncoder().encode('old'), {});
+    expect(text(await cache.download(address))).toContain('Darva Lunez TV');
+    expect(text(store.entries.get(address)!.body)).toContain('Darva Lunez TV');
+  });
+
+  test.each([
+    ['missing', 404],
+    ['broken', 500],
+  ])('a %s feed (%i) fails with its status and keeps the cached body', async (name, status) => {
+    const { store, cache } = newCache();
+    const address = `${server.origin}/feeds/test/${name}`;
+    await store.write(address, new TextEncoder().encode('kept'), {});
+    await expect(cache.download(address)).rejects.toEqual(new HttpStatusError(status));
+    expect(text(store.entries.get(address)!.body)).toBe('kept');
+  });
+
+  test.each([
+    ['closes the connection in the middle of the body', 'cut', 'socket'],
+    ['never answers', 'silent', 'transport'],
+    ['sends headers and never the body', 'stalled', 'transport'],
+  ])('a server that %s is a network failure', async (_name, path, kind) => {
+    const { store, cache } = newCache({ timeoutMs: 300 });
+    const address = `${server.origin}/feeds/test/${path}`;
+    const failure = await cache.download(address).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).kind).toBe(kind);
+    expect(store.entries.has(address)).toBe(false);
+  });
+
+  test('a refused connection is a socket failure', async () => {
+    const { cache } = newCache();
+    const closed = await startTestServer();
+    await closed.close();
+    const failure = await cache.download(`${closed.origin}/rss`).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'NetworkError', kind: 'socket' });
+  });
+});
