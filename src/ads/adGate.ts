@@ -1,15 +1,23 @@
 import type { Activity } from '../core/config/records';
+import { activityTypeName } from '../core/content/activities';
+import { reportAppEvent } from './eventReporter';
 import { ProviderRegistry } from './ProviderRegistry';
 
-/** The gate's continuation: tells every provider of the opening, then runs the action. */
+/**
+ * The gate's continuation: sends the navigation event (not awaited), tells every provider of the
+ * opening, then runs the action. The walk goes over the list as it stood when it began, so a
+ * provider added meanwhile is told from the next opening on.
+ */
 export function gateContinuation(registry: ProviderRegistry, activity: Activity, action: () => void): void {
+  void reportAppEvent('v3-navigation', { to: activityTypeName(activity) });
   for (const provider of [...registry.providers]) provider.onNavigation(activity);
   action();
 }
 
 /**
  * The before-navigation gate: every provider is asked in order whether it takes the opening
- * over; when none does, the continuation runs now.
+ * over, all of them even after one has; when none does, the continuation runs now. A provider
+ * that takes it over runs the continuation itself later.
  */
 export async function adGate(
   activity: Activity,
@@ -25,6 +33,10 @@ export async function adGate(
 }
 
 /** Opens an activity from a dashboard card or a drawer entry, through the gate. */
-export function openActivityThroughGate(activity: Activity, push: (route: string) => void): Promise<void> {
-  return adGate(activity, () => push(activity.route));
+export function openActivityThroughGate(
+  activity: Activity,
+  push: (route: string) => void,
+  registry: ProviderRegistry = ProviderRegistry.get(),
+): Promise<void> {
+  return adGate(activity, () => push(activity.route), registry);
 }

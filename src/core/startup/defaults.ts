@@ -1,12 +1,13 @@
 // The composition root: the real implementations behind the start-up ports.
-import { BannerRegistry } from '../../ads/BannerRegistry';
-import { FirebaseAnalyticsProvider } from '../../ads/firebaseAnalytics';
+import { installAdNetwork } from '../../ads/AdNetwork';
+import { installAnalyticsChannel } from '../../ads/AnalyticsChannel';
+import { FirebaseAnalyticsProvider, installScreenAnalytics } from '../../ads/firebaseAnalytics';
+import { firebaseScreens } from '../../ads/firebaseScreens';
 import { setUpFlurry } from '../../ads/flurry';
-import { InterstitialRegistry } from '../../ads/InterstitialRegistry';
-import { OtherNetworksRegistry } from '../../ads/OtherNetworksRegistry';
-import { PingClient } from '../../ads/PingClient';
+import { flurryChannel } from '../../ads/flurryChannel';
+import { googleAds } from '../../ads/googleAds';
 import { ProviderRegistry } from '../../ads/ProviderRegistry';
-import { startAdMob } from '../../ads/startAdMob';
+import { adStartupPorts } from '../../ads/startupPorts';
 import { runApp } from '../../shell/runApp';
 import { sentryCrashReports } from '../crashReports';
 import { initializeFirebase } from './firebase';
@@ -15,17 +16,18 @@ import { platform } from './platform';
 import type { StartupPorts } from './ports';
 import type { GuardedPorts } from './runGuarded';
 
+/** Puts the platform's ad SDK, analytics SDK and Firebase analytics behind the ads' interfaces. */
+function installAdSdks(): void {
+  installAdNetwork(googleAds);
+  installAnalyticsChannel(flurryChannel);
+  installScreenAnalytics(firebaseScreens);
+}
+
 export function defaultStartupPorts(): StartupPorts {
+  installAdSdks();
   return {
     platform,
-    makeInterstitialRegistry: () => new InterstitialRegistry(),
-    makePingClient: (registry, config) => {
-      PingClient.create(registry as InterstitialRegistry, config);
-    },
-    providerRegistry: ProviderRegistry.get(),
-    bannerRegistry: BannerRegistry.get(),
-    otherNetworks: OtherNetworksRegistry.get(),
-    admobEntry: () => ({ prepare: () => {}, consent: async () => false, start: startAdMob }),
+    ...adStartupPorts(),
     random: Math.random,
   };
 }
