@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type {
   AdNetwork,
   AdapterStatusEntry,
@@ -100,13 +103,13 @@ export class FakeAdNetwork implements AdNetwork {
   }
 }
 
-/** Props the fake banner component received last, for driving its callbacks. */
+/** A network whose banner draws a plain view ("fake-banner") and keeps its last props. */
 export function fakeBanner(): { network: FakeAdNetwork; props: () => BannerViewProps } {
   const network = new FakeAdNetwork();
   let last: BannerViewProps | undefined;
   network.Banner = function FakeBanner(props: BannerViewProps) {
     last = props;
-    return null;
+    return createElement(View, { testID: 'fake-banner', style: { width: props.width, height: props.height } });
   };
   return {
     network,

@@ -1,0 +1,93 @@
+import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
+import { nodeFetch } from '../../test/fakes/adHttp';
+import { startTestServer, type TestServer } from '../../test/server';
+import { eventRecords } from '../../test/server/routes/analytics';
+import { buildAppConfig } from '../core/config/buildAppConfig';
+import { addLogSink, setConsoleLogging } from '../core/log';
+import { base64UrlNoPadding, reportAppEvent, reportEvent } from './eventReporter';
+
+let server: TestServer;
+let lines: string[] = [];
+let removeSink: () => void;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  setConsoleLogging(false);
+});
+
+afterAll(async () => {
+  setConsoleLogging(true);
+  await server.close();
+});
+
+beforeEach(() => {
+  delete server.records.event;
+  lines = [];
+  removeSink = addLogSink((line) => lines.push(line));
+});
+
+afterEach(() => removeSink());
+
+function report(now: number, origin = server.origin) {
+  const analytics = { ...buildAppConfig().analytics, baseAddress: origin };
+  return reportEvent({ analytics, path: '/v3/event/', fetch: nodeFetch(), now: () => now, timeoutMs: 2000 });
+}
+
+describe('signed event report', () => {
+  test('reaches the server with its query in order and a signature the server verifies', async () => {
+    await report(1_700_000_000_999);
+    const [record] = eventRecords(server);
+    expect(record.verified).toBe(true);
+    expect(record.query).toEqual([
+      ['_v', '3'],
+      ['a', buildAppConfig().analytics.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', '1700000000'],
+      ['_s', expect.stringMatching(/^[A-Za-z0-9_-]{27}$/)],
+    ]);
+    expect(lines).toEqual([`Report url -> ${server.origin}${record.url}`]);
+  });
+
+  test('two impressions in one second give the same time and signature; the next second another', async () => {
+    for (const now of [1_700_000_005_000, 1_700_000_005_999, 1_700_000_006_000]) await report(now);
+    const [a, b, c] = eventRecords(server).map((r) => Object.fromEntries(r.query));
+    expect(eventRecords(server).every((r) => r.verified)).toBe(true);
+    expect([b.t, b._s]).toEqual([a.t, a._s]);
+    expect(c.t).not.toBe(a.t);
+    expect(c._s).not.toBe(a._s);
+    expect([a._s, c._s].join('')).not.toContain('=');
+  });
+
+  test('a server that cannot be reached is logged and never raised', async () => {
+    const gone = await startTestServer();
+    const origin = gone.origin;
+    await gone.close();
+    await expect(report(1_700_000_000_000, origin)).resolves.toBeUndefined();
+    expect(lines[0]).toMatch(/^Report url -> /);
+    expect(lines[1]).toMatch(/fetch failed|ECONNREFUSED/);
+  });
+
+  test.each([
+    [[], ''],
+    [[0xfb], '-w'],
+    [[0xff, 0xfe], '__4'],
+    [[0x66, 0x6f, 0x6f], 'Zm9v'],
+  ])('URL-safe Base64 without padding of %j is %j', (bytes, text) => {
+    expect(base64UrlNoPadding(Uint8Array.from(bytes))).toBe(text);
+  });
+});
+
+describe('app events', () => {
+  test('go to the analytics SDK as event id and parameters', async () => {
+    const channel = fakeAnalyticsChannel();
+    await reportAppEvent('v3-imp-banner-ad', { name: 'adMobBanner' }, channel);
+    expect(channel.calls).toEqual([
+      { method: 'logEventWithParameters', args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } } },
+    ]);
+  });
+
+  test('without the SDK nothing is sent and the call succeeds', async () => {
+    await expect(reportAppEvent('v3-navigation', { to: 'x' }, null)).resolves.toBeUndefined();
+  });
+});
