@@ -1,0 +1,52 @@
+import type { AudioEngineError } from '../engine/AudioEngine';
+import { isEngineLoadError } from '../engine/AudioEngine';
+import { AudioHandler, TRACK_ERROR, type CustomExtras } from './AudioHandler';
+
+/** The handler of the compiled-in playlists. */
+export class DefaultAudioHandler extends AudioHandler {
+  readonly kind = 'regular' as const;
+
+  protected loadSources(): Promise<void> {
+    return this.loadSourcesWithRetry();
+  }
+
+  protected onEngineError(error: AudioEngineError): void {
+    if (!this.trackErrorFlag) return;
+    this.trackErrorFlag = false;
+    this.reportError(TRACK_ERROR, error);
+  }
+
+  protected async beforeStop(): Promise<void> {
+    if (this.engine.playing$.value) await this.engine.pause();
+    await this.engine.seek(0);
+  }
+
+  protected customActions() {
+    return {
+      ...super.customActions(),
+      loadBackgroundImage: (extras: CustomExtras) => this.loadBackgroundImage(extras),
+      handleError: (extras: CustomExtras) => this.handleError(extras),
+      updateTrackDuration: (extras: CustomExtras) => this.updateTrackDuration(extras),
+    };
+  }
+
+  /**
+   * "handleError": when the error is an engine load error of the current entry, that entry is
+   * dropped, the list goes back to its first entry, paused, and the next playback error is
+   * reported again. The engine error travels as `extras.cause` beside the shown record
+   * (`extras.error`); a bare engine error in `extras.error` is taken too.
+   */
+  private async handleError(extras: CustomExtras): Promise<void> {
+    const value = extras?.cause ?? extras?.error;
+    if (!isEngineLoadError(value)) return;
+    const index = this.engine.currentIndex$.value;
+    if (index === null || this.queue.length === 0) return;
+    const current = this.engine.sequenceState$.value?.sequence[index];
+    // An error of an entry that is no longer the current one has been handled already.
+    if (value.uri !== undefined && current !== undefined && current.uri !== value.uri) return;
+    await this.removeCurrentEntry();
+    await this.pause();
+    await this.skipToQueueItem(0);
+    this.trackErrorFlag = true;
+  }
+}

@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the platform modules load on first use */
+import type { AudioHandler } from '../handlers/AudioHandler';
+import { startAudioService, type ServiceStartRequest } from '../handlers/audioService';
+import type { MediaItem } from '../PlayerState';
+import { AudioHandlerSlot } from './AudioHandlerSlot';
+
+// What a player state holder works with besides its own state: the app-wide handler slot, the
+// way to start the background media service with a new handler, and the artwork files. The
+// app's defaults load the audio engine and the file system only when a list first plays, so
+// screens can be drawn (and tested) without the platform's audio module.
+
+export interface ArtworkPort {
+  /** The default notification image as an address for "loadBackgroundImage". */
+  defaultImage(): Promise<string>;
+  /** The picture embedded in the item's audio asset, or null. */
+  readEmbeddedPicture(item: MediaItem): Promise<Uint8Array | null>;
+  /** Writes a track's picture where the notification can read it; resolves with its address. */
+  writeTrackArtwork(title: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface PlayerDeps {
+  readonly slot: AudioHandlerSlot;
+  startService(request: ServiceStartRequest): Promise<AudioHandler>;
+  readonly artwork: ArtworkPort;
+  /** How long a current item must stay unchanged before its artwork is read (milliseconds). */
+  readonly artworkSettleMs: number;
+}
+
+function buildAppDeps(): PlayerDeps {
+  return {
+    slot: AudioHandlerSlot.app(),
+    startService(request) {
+      const engine = require('../engine/ExpoAudioEngine') as typeof import('../engine/ExpoAudioEngine');
+      return startAudioService(request, {
+        engineFactory: engine.createExpoAudioEngine,
+        prepareSession: engine.prepareAudioSession,
+      });
+    },
+    artwork: {
+      defaultImage() {
+        const files = require('../handlers/artworkFiles') as typeof import('../handlers/artworkFiles');
+        return files.defaultBackgroundImage();
+      },
+      readEmbeddedPicture(item) {
+        const files = require('../handlers/artworkFiles') as typeof import('../handlers/artworkFiles');
+        return files.readEmbeddedPicture(item);
+      },
+      writeTrackArtwork(title, bytes) {
+        const files = require('../handlers/artworkFiles') as typeof import('../handlers/artworkFiles');
+        return files.writeTrackArtwork(title, bytes);
+      },
+    },
+    artworkSettleMs: 1000,
+  };
+}
+
+let appDeps: PlayerDeps | undefined;
+let override: PlayerDeps | undefined;
+
+/** The app's player dependencies (made on first use), or the ones a test put in their place. */
+export function appPlayerDeps(): PlayerDeps {
+  if (override) return override;
+  appDeps ??= buildAppDeps();
+  return appDeps;
+}
+
+/** Puts `deps` in place of the app's for holders made from now on; returns the undo. */
+export function overrideAppPlayerDeps(deps: PlayerDeps): () => void {
+  const before = override;
+  override = deps;
+  return () => {
+    override = before;
+  };
+}
