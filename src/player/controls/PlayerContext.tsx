@@ -4,9 +4,11 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/shim/w
 import { withOpacity, type Argb } from '../../core/theme/color';
 import { appTheme } from '../../core/theme/themes';
 import type { Theme } from '../../core/theme/types';
+import { ScreenThemeContext } from '../../shell/context';
 import type { PlayerState, PlayerStateHolderApi } from '../PlayerState';
 
-// The player page offers its holder and its colours to every control below it.
+// The player page offers its holder and its colours to every control below it. The colours come
+// from the screen's theme (the page frame's), unless the page names one.
 
 const HolderContext = createContext<PlayerStateHolderApi | null>(null);
 
@@ -54,7 +56,8 @@ export function PlayerProvider({
   theme?: Theme;
   children: ReactNode;
 }) {
-  const resolved = theme ?? appTheme();
+  const screenTheme = useContext(ScreenThemeContext);
+  const resolved = theme ?? screenTheme ?? appTheme();
   return (
     <HolderContext.Provider value={holder}>
       <ThemeContext.Provider value={{ theme: resolved, colors: playerColors(resolved) }}>{children}</ThemeContext.Provider>

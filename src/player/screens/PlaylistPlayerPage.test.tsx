@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FakePlayerHolder, talks } from '../../../test/fakes/FakePlayerHolder';
 import { PlayerProvider } from '../controls/PlayerContext';
 import type { PlayerState } from '../PlayerState';
+import { PlayerSnackBar } from './PlayerSnackBar';
 import { PlaylistPlayerPage } from './PlaylistPlayerPage';
 import { rowText } from './TrackList';
 
@@ -106,5 +107,53 @@ describe('playlist player page', () => {
     [{ id: 'c', title: 'Faith', artist: '' }, 'Faith'],
   ])('row text of %o is %s', (item, text) => {
     expect(rowText(item)).toBe(text);
+  });
+});
+
+describe('player error snack bar', () => {
+  const error = (message: string): Partial<PlayerState> => ({ playerStatus: 'error', error: { title: 'Track Error', message } });
+
+  function drawSnackBar(state: Partial<PlayerState>, onlyWhileActive = false) {
+    const holder = new FakePlayerHolder(ROUTE, state);
+    render(
+      <PlayerProvider holder={holder}>
+        <PlayerSnackBar onlyWhileActive={onlyWhileActive} />
+      </PlayerProvider>,
+    );
+    return holder;
+  }
+  const snackBar = () => screen.queryByTestId('player-snack-bar');
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test('a newer error replaces the earlier one and shows for its own 4 s', async () => {
+    const holder = drawSnackBar({ active: true });
+    await act(async () => holder.set(error('first')));
+    expect(snackBar()).toHaveTextContent('first');
+    await wait(2000);
+    await act(async () => holder.set(error('second')));
+    expect(screen.getAllByTestId('player-snack-bar')).toHaveLength(1);
+    expect(snackBar()).toHaveTextContent('second');
+    await wait(3900);
+    expect(snackBar()).toHaveTextContent('second');
+    await wait(200);
+    expect(snackBar()).toBeNull();
+  });
+
+  test('states that are not errors, or carry the same error again, show nothing new', async () => {
+    const holder = drawSnackBar({ active: true });
+    await act(async () => holder.set({ playerStatus: 'imageError' }));
+    expect(snackBar()).toBeNull();
+    await act(async () => holder.set(error('once')));
+    await wait(4100);
+    await act(async () => holder.set({ position: 5000 }));
+    expect(snackBar()).toBeNull();
+  });
+
+  test('the episode page leaves out errors while its holder is not active', async () => {
+    const holder = drawSnackBar({ active: false }, true);
+    await act(async () => holder.set(error('elsewhere')));
+    expect(snackBar()).toBeNull();
+    await act(async () => holder.set({ active: true, ...error('here') }));
+    expect(snackBar()).toHaveTextContent('here');
   });
 });

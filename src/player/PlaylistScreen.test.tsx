@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+
+import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
+import type { AudioPlayerOnlineActivity, Track } from '../core/config/records';
+import { sermonsAF } from '../core/content/activities';
+import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
+import { appTheme } from '../core/theme/themes';
+import { ActivePlayerContext, ScreenThemeContext } from '../shell/context';
+import { PlayerProvider } from './controls/PlayerContext';
+import { PlayPauseButton } from './controls/PlayPauseButton';
+import { RepeatToggle } from './controls/RepeatToggle';
+import { SeekBarBinding } from './controls/SeekBarBinding';
+import { SpeedMenu } from './controls/SpeedMenu';
+import { TrackTitleBlock } from './controls/TrackTitleBlock';
+import { NextTrackButton, PreviousTrackButton } from './controls/TrackSkipButtons';
+import { overrideAppPlayerDeps } from './holder/playerDeps';
+import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
+import { PlaylistPlayer } from './PlaylistScreen';
+
+const track = (title: string, sourceType = 'network'): Track => ({
+  sourceType,
+  address: `http://127.0.0.1/darva/${title}.mp3`,
+  metadata: { title, artist: 'Darva Lunez' },
+});
+
+function playlist(route: string, tracks: Track[]): AudioPlayerOnlineActivity {
+  return { ...sermonsAF(), route, tracks: { tracks } };
+}
+
+let deps: ReturnType<typeof fakePlayerDeps>;
+let undo: () => void;
+beforeEach(() => {
+  deps = fakePlayerDeps();
+  undo = overrideAppPlayerDeps(deps);
+});
+afterEach(() => undo());
+
+function drawPlayer(activity: AudioPlayerOnlineActivity, activePlayer = new ActivePlayerHolder()) {
+  const view = render(
+    <ActivePlayerContext.Provider value={activePlayer}>
+      <ScreenThemeContext.Provider value={appTheme()}>
+        <PlaylistPlayer activity={activity} />
+      </ScreenThemeContext.Provider>
+    </ActivePlayerContext.Provider>,
+  );
+  return { ...view, activePlayer };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+const engine = () => deps.engines.last;
+
+describe('playlist screen', () => {
+  const A = playlist('/audioplayeronline_1_aaaaaaaaaa', [track('First'), track('Second'), track('Third')]);
+
+  test('plays the selected row, follows the engine and goes on to the next track', async () => {
+    drawPlayer(A);
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('First'));
+    await press('Track list');
+    await press('Second - Darva Lunez');
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Second');
+    expect(button('Next track')).toBeDisabled();
+
+    await press('Play');
+    expect(engine().calls).toContain('setSources @1');
+    expect(button('Pause')).toBeTruthy();
+    await act(async () => engine().emitPosition(65_000));
+    expect(screen.getByTestId('time-position')).toHaveTextContent('01:05');
+    expect(screen.getByTestId('time-remaining')).toHaveTextContent('01:55');
+
+    await waitFor(() => expect(button('Next track')).toBeEnabled());
+    await press('Next track');
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Third'));
+    expect(screen.getByRole('button', { name: 'Third - Darva Lunez' }).props.accessibilityState.selected).toBe(true);
+    await waitFor(() => expect(button('Next track')).toBeDisabled());
+  });
+
+  test('closing the screen keeps the list playing, and opening it again attaches', async () => {
+    const first = drawPlayer(A);
+    await waitFor(() => expect(button('Play')).toBeTruthy());
+    await press('Play');
+    await act(async () => engine().emitPosition(12_000));
+    first.unmount();
+    expect(engine().calls).not.toContain('pause');
+
+    drawPlayer(A, first.activePlayer);
+    await waitFor(() => expect(screen.getByTestId('time-position')).toHaveTextContent('00:12'));
+    expect(button('Pause')).toBeTruthy();
+    expect(deps.engines.engines).toHaveLength(1);
+  });
+
+  test('another list starting makes this one fall back to its own selected track', async () => {
+    const activePlayer = new ActivePlayerHolder();
+    drawPlayer(A, activePlayer);
+    await waitFor(() => expect(button('Play')).toBeTruthy());
+    await press('Play');
+    expect(button('Repeat')).toBeEnabled();
+
+    const other = new PlaylistPlayerHolder('/audioplayeronline_2_bbbbbbbbbb', activePlayer, deps);
+    await other.loadTracks({ tracks: [track('Elsewhere')] });
+    await act(async () => other.startPlayback(other.activityRoute, other.state.loadedTracks));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('First');
+    expect(button('Repeat')).toBeDisabled();
+    expect(button('Play')).toBeTruthy();
+    expect(screen.getByTestId('time-position')).toHaveTextContent('00:00');
+    other.close();
+  });
+
+  test('an empty playlist shows the error view', async () => {
+    drawPlayer(playlist('/audioplayeronline_3_cccccccccc', []));
+    expect(await screen.findByText('No audio tracks found')).toBeTruthy();
+    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+  });
+
+  test('"Try again" loads the activity\'s tracks again', async () => {
+    const tracks = [track('Broken', 'video')];
+    drawPlayer(playlist('/audioplayeronline_4_dddddddddd', tracks));
+    expect(await screen.findByText('There was an error while trying to open audio tracks.')).toBeTruthy();
+    tracks[0] = track('Mended');
+    await press('Try again');
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Mended'));
+  });
+
+  test('a media service that does not start shows its error in a snack bar for 4 s', async () => {
+    undo();
+    deps = fakePlayerDeps({ failStart: true });
+    undo = overrideAppPlayerDeps(deps);
+    jest.useFakeTimers();
+    try {
+      drawPlayer(A);
+      await act(async () => {});
+      await press('Play');
+      expect(screen.getByTestId('player-snack-bar')).toHaveTextContent('An error has occurred while initializing audio handler.');
+      await act(async () => jest.advanceTimersByTime(3900));
+      expect(screen.getByTestId('player-snack-bar')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('player-snack-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('redraws while a list plays', () => {
+  test('a position update redraws the seek bar binding and nothing else', async () => {
+    const activePlayer = new ActivePlayerHolder();
+    const holder = new PlaylistPlayerHolder('/audioplayeronline_5_eeeeeeeeee', activePlayer, deps);
+    await holder.loadTracks({ tracks: [track('One'), track('Two'), track('Three')] });
+    const redrawn = new Set<string>();
+    const counted = (id: string, element: ReactElement) => (
+      <Profiler id={id} onRender={() => redrawn.add(id)}>
+        {element}
+      </Profiler>
+    );
+    render(
+      <PlayerProvider holder={holder} theme={appTheme()}>
+        {counted('title', <TrackTitleBlock />)}
+        {counted('seek', <SeekBarBinding />)}
+        {counted('repeat', <RepeatToggle />)}
+        {counted('previous', <PreviousTrackButton size={26} />)}
+        {counted('playPause', <PlayPauseButton onStart={() => void holder.startPlayback(holder.activityRoute, holder.state.loadedTracks)} />)}
+        {counted('next', <NextTrackButton size={26} />)}
+        {counted('speed', <SpeedMenu />)}
+      </PlayerProvider>,
+    );
+    await press('Play');
+    await waitFor(() => expect(button('Next track')).toBeEnabled());
+    redrawn.clear();
+
+    await act(async () => engine().emitPosition(30_000));
+    expect([...redrawn]).toEqual(['seek']);
+    expect(screen.getByTestId('time-position')).toHaveTextContent('00:30');
+    holder.close();
+  });
+});

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { PodcastActivity } from '../../core/config/records';
+import { toColor } from '../../core/theme/color';
+import { Glyph } from '../../shell/Glyph';
+import { PageFrame } from '../../shell/PageFrame';
+import { PlayerProvider, usePlayerHolder, usePlayerState, usePlayerTheme } from '../controls/PlayerContext';
+import { redrawFilters } from '../controls/redrawFilters';
+import { SeekBarBinding } from '../controls/SeekBarBinding';
+import { SleepTimerButton } from '../controls/SleepTimer';
+import { SpeedMenu } from '../controls/SpeedMenu';
+import { TrackTitleBlock } from '../controls/TrackTitleBlock';
+import type { PlayerStateHolderApi } from '../PlayerState';
+import { ListToggle } from './ListToggle';
+import { PlayerSnackBar } from './PlayerSnackBar';
+import { SlidingPanel } from './SlidingPanel';
+import { TracksStatusBody } from './TracksStatusBody';
+import { TwoPageView } from './TwoPageView';
+import { useListAnimation } from './useListAnimation';
+
+const PLACEHOLDER = 0xe3e1;
+
+export interface EpisodePlayerSlots {
+  /** The "Episode Notes" view: the first page of the two-page view. */
+  readonly notes: ReactNode;
+  /** The episode's artwork, over the placeholder glyph. */
+  readonly artwork: ReactNode;
+  /** The episode controls row under the seek bar. */
+  readonly controls: ReactNode;
+  /** Loads the podcast's episodes again after a failure. */
+  readonly onRetry: () => void;
+}
+
+function EpisodePlayer({ notes, artwork, controls, onRetry }: EpisodePlayerSlots) {
+  const holder = usePlayerHolder();
+  const state = usePlayerState(holder, redrawFilters.episodePage);
+  const { colors } = usePlayerTheme();
+  const animation = useListAnimation();
+  return (
+    <TracksStatusBody state={state} onRetry={onRetry}>
+      <View style={{ flex: 1 }}>
+        <View style={{ flex: 1 }}>
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Glyph testID="episode-placeholder" codePoint={PLACEHOLDER} size={100} color={toColor(colors.placeholder)} />
+          </View>
+          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>{artwork}</View>
+          <SlidingPanel animation={animation}>
+            {(height) => <TwoPageView height={height} atStart={animation.atStart} notes={notes} />}
+          </SlidingPanel>
+        </View>
+        <View style={{ marginTop: 16 }}>
+          <TrackTitleBlock />
+        </View>
+        <View style={{ marginTop: 24 }}>
+          <SeekBarBinding />
+        </View>
+        <View style={{ marginTop: 10 }}>{controls}</View>
+        <View
+          style={{
+            marginTop: 40,
+            paddingHorizontal: 12,
+            paddingBottom: 8,
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
+          <SpeedMenu />
+          <SleepTimerButton />
+          <ListToggle animation={animation} size={22} />
+        </View>
+      </View>
+    </TracksStatusBody>
+  );
+}
+
+/**
+ * One podcast episode's player on the podcast screen's holder, without the page frame: the
+ * placeholder glyph with the episode's artwork and the notes and episode pages over it, the title
+ * block, the seek bar, the episode controls and the row with speed, sleep timer and list toggle.
+ * The podcast screen fills the slots; the controls below read `holder` from this page.
+ */
+export function EpisodePlayerBody({ holder, ...slots }: EpisodePlayerSlots & { holder: PlayerStateHolderApi }) {
+  return (
+    <PlayerProvider holder={holder}>
+      <View style={{ flex: 1 }}>
+        <EpisodePlayer {...slots} />
+        <PlayerSnackBar onlyWhileActive />
+      </View>
+    </PlayerProvider>
+  );
+}
+
+/** The episode player page in the podcast activity's page frame. */
+export function EpisodePlayerPage({
+  activity,
+  ...body
+}: EpisodePlayerSlots & { activity: PodcastActivity; holder: PlayerStateHolderApi }) {
+  return <PageFrame activity={activity} content={<EpisodePlayerBody {...body} />} />;
+}
