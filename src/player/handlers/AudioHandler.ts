@@ -308,8 +308,10 @@ export abstract class AudioHandler implements RemoteCommands {
     const index = this.engine.currentIndex$.value;
     if (index === null || this.queue.length === 0) return;
     const position = this.queuePositionOf(index);
+    // The engine republishes its sequence meanwhile; the queue is made from the one before.
+    const before = this.queue;
     await this.engine.removeSourceAt(index);
-    this.publishQueue(withoutIndex(this.queue, position));
+    this.publishQueue(withoutIndex(before, position));
   }
 
   // --- media service commands ---
@@ -375,14 +377,16 @@ export abstract class AudioHandler implements RemoteCommands {
   }
 
   async addQueueItem(item: MediaItem): Promise<void> {
+    const before = this.queue;
     await this.engine.addSource(sourceOf(item));
-    this.publishQueue([...this.queue, item]);
+    this.publishQueue([...before, item]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) return;
+    const before = this.queue;
     await this.engine.removeSourceAt(this.sequenceIndexOf(index));
-    this.publishQueue(withoutIndex(this.queue, index));
+    this.publishQueue(withoutIndex(before, index));
   }
 
   /** Before the engine stops; the default kind pauses and rewinds here. */

@@ -1,0 +1,371 @@
+import { fakePlayerDeps, type FakeAudioEngine } from '../../../test/fakes/FakeAudioEngine';
+import type { Track } from '../../core/config/records';
+import { addLogSink } from '../../core/log';
+import { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
+import { startAudioService } from '../handlers/audioService';
+import { TRACK_ERROR } from '../handlers/AudioHandler';
+import type { MediaItem } from '../PlayerState';
+import { HANDLER_START_ERROR, NO_HANDLER_LINE } from './PlayerStateHolder';
+import { PlaylistPlayerHolder } from './PlaylistPlayerHolder';
+import { PodcastPlayerHolder, type PositionStore } from './PodcastPlayerHolder';
+
+const DURATION = 180_000;
+
+function tracks(count: number, base = 'http://127.0.0.1/darva/talk-'): Track[] {
+  return Array.from({ length: count }, (_, i) => ({
+    sourceType: 'network',
+    address: `${base}${i}.mp3`,
+    metadata: { title: `Talk ${i}`, artist: 'Darva Lunez' },
+  }));
+}
+
+/** Lets queued promise steps and zero-delay timers run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function playlist(count = 3, options: Parameters<typeof fakePlayerDeps>[0] = {}) {
+  const deps = fakePlayerDeps(options);
+  const activePlayer = new ActivePlayerHolder();
+  const make = (route = '/audio_a') => new PlaylistPlayerHolder(route, activePlayer, deps);
+  const holder = make();
+  const load = (h = holder, n = count) => h.loadTracks({ tracks: tracks(n) });
+  const start = async (h = holder) => {
+    await h.startPlayback(h.activityRoute, h.state.loadedTracks);
+    await settle();
+  };
+  const engine = (): FakeAudioEngine => deps.engines.last;
+  return { deps, activePlayer, holder, make, load, start, engine };
+}
+
+describe('starting and resuming a list', () => {
+  test('a new screen shows its loaded list, selected at 0, and plays nothing until asked', async () => {
+    const { holder, load, deps } = playlist();
+    await load();
+    expect(holder.state).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      selectedIndex: 0,
+      selectedItem: { title: 'Talk 0' },
+      position: 0,
+      duration: 0,
+      active: false,
+      playing: false,
+    });
+    expect(holder.state.loadedTracks).toHaveLength(3);
+    expect(deps.engines.engines).toHaveLength(0);
+  });
+
+  test('play on an inactive list starts the service at the selected track', async () => {
+    const { holder, load, start, engine, deps } = playlist();
+    await load();
+    await holder.selectTrack(2);
+    await start();
+    expect(engine().calls).toEqual(['setSources @2', 'play']);
+    expect(holder.state).toMatchObject({
+      active: true,
+      playing: true,
+      currentIndex: 2,
+      speed: 1,
+      processingState: 'ready',
+      duration: DURATION,
+      currentItem: { title: 'Talk 2', duration: DURATION, artUri: 'file:///cache/music.png' },
+    });
+    expect(deps.slot.handler?.engine).toBe(engine());
+  });
+
+  test('play while active and not idle only resumes', async () => {
+    const { holder, load, start, engine, deps } = playlist();
+    await load();
+    await start();
+    await holder.pause();
+    expect(holder.state.playing).toBe(false);
+    await start();
+    expect(deps.engines.engines).toHaveLength(1);
+    expect(engine().calls).toEqual(['setSources @0', 'play', 'pause', 'play']);
+    expect(holder.state.playing).toBe(true);
+  });
+
+  test('a reopened screen attaches to the playing list without restarting it', async () => {
+    const { holder, make, load, start, engine, deps } = playlist();
+    await load();
+    await holder.selectTrack(1);
+    await start();
+    holder.close();
+    engine().emitPosition(42_000);
+
+    const reopened = make();
+    await load(reopened);
+    await settle();
+    expect(reopened.state).toMatchObject({
+      active: true,
+      playing: true,
+      currentIndex: 1,
+      currentItem: { title: 'Talk 1' },
+      position: 42_000,
+      duration: DURATION,
+    });
+    expect(deps.engines.engines).toHaveLength(1);
+    expect(engine().calls).toEqual(['setSources @1', 'play']);
+  });
+
+  test('another list starting turns the first one inactive and stops its engine', async () => {
+    const { holder, make, load, start, deps, activePlayer } = playlist();
+    await load();
+    await start();
+    const first = deps.engines.last;
+    const other = make('/audio_b');
+    await load(other, 2);
+    await start(other);
+
+    expect(activePlayer.activePlayer).toBe('/audio_b');
+    expect(holder.state.active).toBe(false);
+    expect(other.state).toMatchObject({ active: true, playing: true });
+    expect(first.calls.slice(-3)).toEqual(['seek 0', 'stop', 'dispose']);
+    expect(first.liveSubscriptions).toBe(0);
+  });
+
+  test('a handler that does not start is reported and the controls only change state', async () => {
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    const { holder, load, start } = playlist(3, { failStart: true });
+    await load();
+    await start();
+    remove();
+    expect(holder.state).toMatchObject({ playerStatus: 'error', error: HANDLER_START_ERROR, playing: false });
+    expect(lines).toContain(NO_HANDLER_LINE);
+    await holder.setSpeed(1.5);
+    await holder.switchRepeat();
+    expect(holder.state).toMatchObject({ speed: 1.5, repeatMode: 'one' });
+  });
+});
+
+describe('the end of the list', () => {
+  test.each([
+    ['the last track within 200 ms of its end, repeat off', 2, false, DURATION - 150, true],
+    ['the last track at its very end', 2, false, DURATION, true],
+    ['the last track 250 ms before its end', 2, false, DURATION - 250, false],
+    ['a track before the last one', 1, false, DURATION - 150, false],
+    ['the last track with repeat one', 2, true, DURATION - 150, false],
+  ])('%s', async (_case, index, repeatOne, position, restarts) => {
+    const { holder, load, start, engine } = playlist();
+    await load();
+    await holder.selectTrack(index);
+    await start();
+    await holder.setSpeed(1.5);
+    if (repeatOne) await holder.switchRepeat();
+    const before = engine().calls.length;
+
+    engine().emitPosition(position);
+    await settle();
+
+    if (restarts) {
+      expect(holder.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1, position: 0, active: true });
+      expect(engine().calls.slice(before)).toEqual(['pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']);
+    } else {
+      expect(holder.state).toMatchObject({ playing: true, currentIndex: index, speed: 1.5 });
+      expect(engine().calls.slice(before)).toEqual([]);
+    }
+  });
+
+  test('the restarted list is checked again only once playing has started again', async () => {
+    const { holder, load, start, engine } = playlist(1);
+    await load();
+    await start();
+    engine().emitPosition(DURATION);
+    await settle();
+    const after = engine().calls.length;
+    engine().emitPosition(DURATION - 10);
+    await settle();
+    expect(engine().calls.length).toBe(after);
+
+    await holder.play();
+    await settle();
+    engine().emitPosition(DURATION - 10);
+    await settle();
+    expect(engine().calls.slice(after)).toEqual(['play', 'pause', 'seek 0 @0', 'setSpeed 1', 'seek 0']);
+  });
+});
+
+describe('previous and next', () => {
+  test.each([
+    [1, 0, false, false],
+    [3, 0, false, true],
+    [3, 1, true, true],
+    [3, 2, true, false],
+  ])('queue of %i at index %i: previous %s, next %s', async (count, index, hasPrevious, hasNext) => {
+    const { holder, load, start } = playlist(count);
+    await load();
+    await holder.selectTrack(index);
+    await start();
+    expect((await holder.previousTrackAction(holder.state)) !== null).toBe(hasPrevious);
+    expect((await holder.nextTrackAction(holder.state)) !== null).toBe(hasNext);
+  });
+
+  test('an inactive list offers neither; the actions move the player', async () => {
+    const { holder, load, start } = playlist();
+    await load();
+    expect(await holder.nextTrackAction(holder.state)).toBeNull();
+    await start();
+    await (await holder.nextTrackAction(holder.state))!();
+    await settle();
+    expect(holder.state).toMatchObject({ currentIndex: 1, currentItem: { title: 'Talk 1' } });
+    await (await holder.previousTrackAction(holder.state))!();
+    await settle();
+    expect(holder.state.currentIndex).toBe(0);
+  });
+
+  test('a duration the engine learns late reaches the current media item when the buttons ask', async () => {
+    const { holder, load, start, engine, deps } = playlist(3, { duration: null });
+    await load();
+    await start();
+    expect(deps.slot.handler?.mediaItem$.value?.duration).toBeUndefined();
+    engine().emitDuration(95_000);
+    await holder.nextTrackAction(holder.state);
+    await settle();
+    expect(deps.slot.handler?.mediaItem$.value?.duration).toBe(95_000);
+    expect(holder.state.currentItem?.duration).toBe(95_000);
+    expect(holder.state.queue[0].duration).toBe(95_000);
+  });
+});
+
+describe('errors', () => {
+  test('a track that cannot load is reported once and dropped; the list goes back to its start', async () => {
+    const { holder, load, start, engine } = playlist(3, { failingUris: ['http://127.0.0.1/darva/talk-1.mp3'] });
+    const shown: unknown[] = [];
+    holder.subscribe((state, previous) => {
+      if (state.playerStatus === 'error' && previous.playerStatus !== 'error') shown.push(state.error);
+    });
+    await load();
+    await start();
+    await (await holder.nextTrackAction(holder.state))!();
+    await settle();
+
+    expect(shown).toEqual([TRACK_ERROR]);
+    expect(holder.state).toMatchObject({ playing: false, currentIndex: 0, currentItem: { title: 'Talk 0' } });
+    expect(holder.state.queue.map((item) => item.title)).toEqual(['Talk 0', 'Talk 2']);
+    expect(engine().queue.map((source) => source.uri)).not.toContain('http://127.0.0.1/darva/talk-1.mp3');
+  });
+});
+
+describe('subscriptions', () => {
+  test('after 50 list switches one handler lives and the disposed ones hold no engine subscription', async () => {
+    const { holder, make, load, deps, activePlayer } = playlist();
+    holder.close();
+    const a = make('/audio_a');
+    const b = make('/audio_b');
+    await load(a);
+    await load(b, 2);
+    const starts = Array.from({ length: 50 }, (_, i) => {
+      const holder = i % 2 === 0 ? a : b;
+      return holder.startPlayback(holder.activityRoute, holder.state.loadedTracks);
+    });
+    await Promise.all(starts);
+    await settle();
+
+    const engines = deps.engines.engines;
+    expect(engines).toHaveLength(50);
+    expect(deps.slot.handler?.engine).toBe(engines[49]);
+    expect(engines.slice(0, 49).filter((e) => !e.disposed || e.liveSubscriptions !== 0)).toEqual([]);
+    expect(activePlayer.activePlayer).toBe('/audio_b');
+    expect([a.state.active, b.state.active]).toEqual([false, true]);
+
+    // Closed screens leave only the handler's own subscriptions on the live engine.
+    a.close();
+    b.close();
+    const baseline = deps.engines.create();
+    await startAudioService(
+      { kind: 'regular', activePlayer, index: 0, list: b.state.loadedTracks },
+      { engineFactory: () => baseline },
+    );
+    expect(engines[49].liveSubscriptions).toBe(baseline.liveSubscriptions);
+    expect(activePlayer.listenerCount).toBe(0);
+  });
+});
+
+describe('artwork', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('network tracks have none', async () => {
+    const { holder, load, start } = playlist();
+    await load();
+    await start();
+    await settle();
+    expect(holder.state).toMatchObject({ playerStatus: 'imageError', artworkBytes: null });
+  });
+
+  test('an asset track shows its embedded picture once its item has stayed for a second', async () => {
+    jest.useFakeTimers();
+    const picture = new Uint8Array([0xff, 0xd8, 0xff]);
+    const readEmbeddedPicture = jest.fn(async (item: MediaItem) => (item.title === 'Bundled 1' ? picture : null));
+    const deps = fakePlayerDeps({ artworkSettleMs: 1000, artwork: { readEmbeddedPicture } });
+    const holder = new PlaylistPlayerHolder('/audio_a', new ActivePlayerHolder(), deps);
+    await holder.loadTracks([0, 1].map((i) => ({ sourceType: 'assets', address: `talks/${i}.mp3`, metadata: { title: `Bundled ${i}`, artist: '' } })));
+    await holder.startPlayback('/audio_a', holder.state.loadedTracks);
+
+    await jest.advanceTimersByTimeAsync(500);
+    await (await holder.nextTrackAction(holder.state))!();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(readEmbeddedPicture).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(readEmbeddedPicture.mock.calls.map(([item]) => item.id)).toEqual(['asset:///talks/1.mp3']);
+    expect(holder.state).toMatchObject({ playerStatus: 'imageChanged', artworkBytes: picture });
+    expect(deps.slot.handler?.mediaItem$.value?.artUri).toBe('file:///cache/imageBundled 1.jpg');
+  });
+});
+
+describe('podcast kind', () => {
+  const episodes: MediaItem[] = [0, 1].map((i) => ({
+    id: `http://127.0.0.1/media/episode-${i}.mp3`,
+    title: `Episode ${i}`,
+    album: 'Podcast',
+    artist: 'Darva Lunez',
+    playable: true,
+  }));
+
+  async function podcast(stored: number) {
+    const deps = fakePlayerDeps();
+    const positions: PositionStore = { readPosition: jest.fn(async () => stored), storePosition: jest.fn(async () => {}) };
+    const holder = new PodcastPlayerHolder('/podcast_a', new ActivePlayerHolder(), { positions, deps });
+    await holder.loadTracks(episodes);
+    await holder.startPlayback('/podcast_a', episodes, 1);
+    await settle();
+    return { holder, positions, engine: deps.engines.last };
+  }
+
+  test('play starts where the episode was left', async () => {
+    const { holder, positions, engine } = await podcast(60_000);
+    expect(positions.readPosition).toHaveBeenCalledWith('/podcast_a', 'Episode 1', 1);
+    expect(engine.calls).toEqual(['setSources @1', 'seek 60000', 'play']);
+    expect(holder.state.currentIndex).toBe(1);
+  });
+
+  test.each([
+    ['4 s apart while ready', 56_000, 'ready', false],
+    ['5 s apart while ready', 55_000, 'ready', true],
+    ['together while buffering', 60_000, 'buffering', true],
+    ['together while idle', 60_000, 'idle', true],
+  ] as const)('the stored-position step seeks when %s', async (_case, position, processing, seeks) => {
+    const { holder, engine } = await podcast(60_000);
+    engine.emitPosition(position);
+    engine.emitProcessingState(processing);
+    await settle();
+    const before = engine.calls.length;
+    await holder.play();
+    expect(engine.calls.slice(before)).toEqual(seeks ? ['seek 60000', 'play'] : ['play']);
+  });
+
+  test('every reported position goes through onPosition', async () => {
+    const seen: number[] = [];
+    class Recording extends PodcastPlayerHolder {
+      protected onPosition(position: number): void {
+        seen.push(position);
+        super.onPosition(position);
+      }
+    }
+    const deps = fakePlayerDeps();
+    const holder = new Recording('/podcast_a', new ActivePlayerHolder(), { deps });
+    await holder.loadTracks(episodes);
+    await holder.startPlayback('/podcast_a', episodes, 0);
+    deps.engines.last.emitPosition(7_000);
+    expect(seen.slice(-1)).toEqual([7_000]);
+    expect(holder.state.position).toBe(7_000);
+  });
+});
