@@ -3,6 +3,7 @@ import { FakeAdNetwork } from '../../test/fakes/adNetwork';
 import type { Activity, InterstitialUnit } from '../core/config/records';
 import { about, dashboard, podcastAudio, podcastTv, sermonsAF, sermonsGJ, sermonsKS, sermonsTZ } from '../core/content/activities';
 import { addLogSink, setConsoleLogging } from '../core/log';
+import { noAdNetwork } from './AdNetwork';
 import { openActivityThroughGate } from './adGate';
 import { analyticsChannel, installAnalyticsChannel } from './AnalyticsChannel';
 import { InterstitialRegistry } from './InterstitialRegistry';
@@ -160,6 +161,19 @@ describe('interstitial policy', () => {
     await s.open(podcastTv());
     expect(s.network.showing).toBeUndefined();
     expect(s.pushed).toEqual([podcastTv().route]);
+  });
+
+  test('without an ad network the unit never loads and every opening goes straight through', async () => {
+    const registry = new InterstitialRegistry({ network: () => noAdNetwork, pingClient: () => undefined });
+    const u = unit('1111111111');
+    registry.add(u);
+    registry.load(u);
+    const providers = new ProviderRegistry();
+    providers.add(registry);
+    const pushed: string[] = [];
+    await openActivityThroughGate(podcastTv(), (route) => pushed.push(route), providers);
+    expect(pushed).toEqual([podcastTv().route]);
+    expect(u).toMatchObject({ loaded: false, loading: false });
   });
 
   test('with two ready units the one that did not show last shows', async () => {
