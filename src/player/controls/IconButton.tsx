@@ -3,6 +3,7 @@ import { Pressable, type AccessibilityState, type StyleProp, type ViewStyle } fr
 
 import { toColor, type Argb } from '../../core/theme/color';
 import { Glyph } from '../../shell/Glyph';
+import { a11yState } from './a11y';
 
 /** Every icon button of the player has an 8-pixel inset on all sides and centres its icon. */
 export const ICON_BUTTON_INSET = 8;
@@ -26,7 +27,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ ...state, disabled }}
+      {...a11yState({ ...state, disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { toColor, type Argb } from '../../core/theme/color';
+import { a11yState } from './a11y';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -40,14 +41,14 @@ export function ProgressRing({
     borderColor: toColor(color),
   };
   if (!spinning) {
-    return <View testID={testID} accessibilityState={{ busy: false }} pointerEvents="none" style={ring} />;
+    return <View testID={testID} {...a11yState({ busy: false })} pointerEvents="none" style={ring} />;
   }
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...a11yState({ busy: true })}
       pointerEvents="none"
       style={[ring, { borderTopColor: 'transparent', transform: [{ rotate }] }]}
     />

@@ -7,6 +7,7 @@ import { Glyph } from '../../shell/Glyph';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
 import { remainingText } from './timeTexts';
+import { a11yState, a11yValue } from './a11y';
 
 const IDLE_ICON = 0xe42f;
 const COUNTING_ICON = 0xe139;
@@ -87,7 +88,7 @@ export function SleepTimerButton() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !state.active }}
+        {...a11yState({ disabled: !state.active })}
         disabled={!state.active}
         onPress={press}
         style={{
@@ -167,7 +168,7 @@ function PickerColumn({
         testID={`picker-${unit.key}`}
         accessibilityRole="adjustable"
         accessibilityLabel={unit.key}
-        accessibilityValue={{ min: 0, max: unit.max, now: value }}
+        {...a11yValue({ min: 0, max: unit.max, now: value })}
         style={[textStyleOf(theme.textTheme[7]), { color }]}
       >
         {`${value} ${unit.label}`}

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { toColor, type Argb } from '../../core/theme/color';
+import { a11yValue } from './a11y';
 
 const HEIGHT = 48;
 const TRACK = 4;
@@ -70,7 +71,7 @@ export function Slider({ value, max, onChange, onChangeEnd, label, accessibility
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={accessibilityValue}
+      {...a11yValue(accessibilityValue)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

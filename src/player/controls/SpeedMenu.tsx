@@ -6,6 +6,7 @@ import { textStyleOf } from '../../core/theme/fonts';
 import { ICON_BUTTON_INSET } from './IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
+import { a11yState, a11yValue } from './a11y';
 
 export const SPEEDS: readonly { readonly value: number; readonly label: string }[] = [
   { value: 0.25, label: '0.25x' },
@@ -57,7 +58,7 @@ export function SpeedMenu() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"
-        accessibilityValue={{ text: `${speedText(state.speed)}x` }}
+        {...a11yValue({ text: `${speedText(state.speed)}x` })}
         onPress={open}
         style={{ padding: ICON_BUTTON_INSET, minWidth: 48, minHeight: 40, alignItems: 'center', justifyContent: 'center' }}
       >
@@ -88,7 +89,7 @@ export function SpeedMenu() {
                 key={label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={label}
-                accessibilityState={{ disabled: !state.active }}
+                {...a11yState({ disabled: !state.active })}
                 disabled={!state.active}
                 onPress={() => choose(value)}
                 style={{ height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}

@@ -6,6 +6,7 @@ import { textStyleOf } from '../../core/theme/fonts';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from '../controls/PlayerContext';
 import { redrawFilters } from '../controls/redrawFilters';
 import type { MediaItem } from '../PlayerState';
+import { a11yState } from '../controls/a11y';
 
 export const ROW_HEIGHT = 56;
 
@@ -32,7 +33,7 @@ const Row = memo(function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       onPress={() => onPress(index)}
       style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
     >

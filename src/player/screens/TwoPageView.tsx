@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSynthet
 import { toColor } from '../../core/theme/color';
 import { usePlayerTheme } from '../controls/PlayerContext';
 import { TrackList } from './TrackList';
+import { a11yState } from '../controls/a11y';
 
 const DOT = 9;
 const INDICATOR_HEIGHT = DOT + 2 * 8;
@@ -53,7 +54,7 @@ export function TwoPageView({ height, atStart, notes }: { height: number; atStar
             key={n}
             accessibilityRole="tab"
             accessibilityLabel={n === 0 ? 'Episode notes page' : 'Episode list page'}
-            accessibilityState={{ selected: page === n }}
+            {...a11yState({ selected: page === n })}
             hitSlop={8}
             onPress={() => turnTo(n)}
             style={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: toColor(page === n ? DOT_ON : DOT_OFF) }}
