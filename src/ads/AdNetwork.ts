@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-// The ad SDK as the ad code sees it. The platform forms live in googleAds.native.tsx (the AdMob
+// The ad SDK as the ad code sees it. The platform forms live in googleAds.native.ts (the AdMob
 // SDK), googleAds.web.ts and googleAds.ts (no ad network); the composition root installs one of
 // them here, so the policy code and the slot never import the SDK themselves.
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { View } from 'react-native';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
@@ -10,7 +11,8 @@ import type {
 } from './AdNetwork';
 
 // AdMob through react-native-google-mobile-ads. Only this file imports the SDK (it breaks the web
-// bundle); googleAds.web.ts and googleAds.ts are its ad-free twins.
+// bundle); googleAds.web.ts and googleAds.ts are its ad-free twins. All three are .ts files: the
+// bundler tries every platform form of one extension before the next extension.
 
 function loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
   const ad = InterstitialAd.createForAdRequest(unitId);
@@ -72,18 +74,17 @@ function loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks):
 }
 
 function Banner({ unitId, width, height, onLoaded, onFailedToLoad, onImpression }: BannerViewProps) {
-  return (
-    <View style={{ width, height }}>
-      <BannerAd
-        unitId={unitId}
-        size={BannerAdSize.BANNER}
-        onAdLoaded={({ responseInfo }) =>
-          onLoaded({ text: `BannerAd(${unitId})`, responseId: responseInfo?.responseId ?? null })
-        }
-        onAdFailedToLoad={onFailedToLoad}
-        onAdImpression={onImpression}
-      />
-    </View>
+  return createElement(
+    View,
+    { style: { width, height } },
+    createElement(BannerAd, {
+      unitId,
+      size: BannerAdSize.BANNER,
+      onAdLoaded: ({ responseInfo }) =>
+        onLoaded({ text: `BannerAd(${unitId})`, responseId: responseInfo?.responseId ?? null }),
+      onAdFailedToLoad: onFailedToLoad,
+      onAdImpression: onImpression,
+    }),
   );
 }
 
