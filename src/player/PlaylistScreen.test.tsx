@@ -58,6 +58,8 @@ describe('playlist screen', () => {
     drawPlayer(A);
     await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('First'));
     await press('Track list');
+    // The list comes out over 200 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await press('Second - Darva Lunez');
     expect(screen.getByTestId('track-title')).toHaveTextContent('Second');
     expect(button('Next track')).toBeDisabled();
@@ -171,6 +173,68 @@ describe('redraws while a list plays', () => {
     await act(async () => engine().emitPosition(30_000));
     expect([...redrawn]).toEqual(['seek']);
     expect(screen.getByTestId('time-position')).toHaveTextContent('00:30');
+    holder.close();
+  });
+});
+
+describe('previous and next on the playlist holder', () => {
+  async function playAt(count: number, index: number, options: Parameters<typeof fakePlayerDeps>[0] = {}) {
+    undo();
+    deps = fakePlayerDeps(options);
+    undo = overrideAppPlayerDeps(deps);
+    const holder = new PlaylistPlayerHolder('/audioplayeronline_6_ffffffffff', new ActivePlayerHolder(), deps);
+    await holder.loadTracks({ tracks: Array.from({ length: count }, (_, i) => track(`Talk ${i + 1}`)) });
+    await holder.selectTrack(index);
+    render(
+      <PlayerProvider holder={holder} theme={appTheme()}>
+        <RepeatToggle />
+        <PreviousTrackButton size={26} />
+        <PlayPauseButton onStart={() => void holder.startPlayback(holder.activityRoute, holder.state.loadedTracks)} />
+        <NextTrackButton size={26} />
+      </PlayerProvider>,
+    );
+    await press('Play');
+    return holder;
+  }
+  const enabled = async () => {
+    await act(async () => {});
+    return { previous: button('Previous track').props.accessibilityState.disabled === false, next: button('Next track').props.accessibilityState.disabled === false };
+  };
+
+  test.each([
+    ['first of three', 3, 0, { previous: false, next: true }],
+    ['middle of three', 3, 1, { previous: true, next: true }],
+    ['last of three', 3, 2, { previous: true, next: false }],
+    ['only one', 1, 0, { previous: false, next: false }],
+  ])('on the %s the buttons offer what the queue has', async (_, count, index, expected) => {
+    const holder = await playAt(count, index);
+    expect(await enabled()).toEqual(expected);
+    holder.close();
+  });
+
+  test('on the last item next stays disabled with repeat one', async () => {
+    const holder = await playAt(3, 2);
+    await press('Repeat');
+    expect(button('Repeat').props.accessibilityState.checked).toBe(true);
+    expect(await enabled()).toEqual({ previous: true, next: false });
+    holder.close();
+  });
+
+  test('previous moves to the entry before, at its start', async () => {
+    const holder = await playAt(3, 2);
+    await act(async () => engine().emitPosition(40_000));
+    await waitFor(() => expect(button('Previous track')).toBeEnabled());
+    await press('Previous track');
+    await waitFor(() => expect(holder.state.currentIndex).toBe(1));
+    expect(engine().calls).toContain('seek 0 @1');
+    holder.close();
+  });
+
+  test('a duration learned after the start reaches the handler\'s current media item', async () => {
+    const holder = await playAt(3, 0, { duration: null });
+    expect(deps.slot.handler?.mediaItem$.value?.duration).toBeUndefined();
+    await act(async () => engine().emitDuration(200_000));
+    await waitFor(() => expect(deps.slot.handler?.mediaItem$.value?.duration).toBe(200_000));
     holder.close();
   });
 });

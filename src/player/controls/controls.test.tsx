@@ -34,7 +34,7 @@ const playing: Partial<PlayerState> = {
   duration: 180_000,
 };
 
-function drawControls(holder: FakePlayerHolder, onStart = () => {}) {
+async function drawControls(holder: FakePlayerHolder, onStart = () => {}) {
   const redrawn = new Set<string>();
   const counted = (id: string, element: ReactElement) => (
     <Profiler id={id} onRender={() => redrawn.add(id)}>
@@ -53,6 +53,8 @@ function drawControls(holder: FakePlayerHolder, onStart = () => {}) {
       {counted('sleep', <SleepTimerButton />)}
     </PlayerProvider>,
   );
+  // The skip buttons' first answers.
+  await act(async () => {});
   return redrawn;
 }
 
@@ -73,8 +75,7 @@ describe('redraw filters', () => {
     ['active flag', { active: false }, ['title', 'seek', 'repeat', 'previous', 'playPause', 'next', 'speed', 'sleep']],
   ])('a change of the %s redraws only the controls that show it', async (_, change, expected) => {
     const holder = new FakePlayerHolder(undefined, playing);
-    const redrawn = drawControls(holder);
-    await act(async () => {});
+    const redrawn = await drawControls(holder);
     redrawn.clear();
     await act(async () => holder.set(change));
     expect([...redrawn].sort()).toEqual([...expected].sort());
@@ -82,8 +83,7 @@ describe('redraw filters', () => {
 
   test('a new but equal current item redraws nothing', async () => {
     const holder = new FakePlayerHolder(undefined, playing);
-    const redrawn = drawControls(holder);
-    await act(async () => {});
+    const redrawn = await drawControls(holder);
     redrawn.clear();
     await act(async () => holder.set({ currentItem: { ...list[1] }, processingState: 'ready' }));
     expect([...redrawn]).toEqual([]);
@@ -106,8 +106,7 @@ describe('before this list plays', () => {
   test('the controls show the selected track, zero times and a full ring, and cannot skip or repeat', async () => {
     const started = jest.fn();
     const holder = new FakePlayerHolder(undefined, selected);
-    drawControls(holder, started);
-    await act(async () => {});
+    await drawControls(holder, started);
 
     expect(screen.getByTestId('track-title')).toHaveTextContent('Talk 3');
     expect(screen.getByTestId('track-artist')).toHaveTextContent('Darva Lunez');
@@ -125,7 +124,7 @@ describe('before this list plays', () => {
 
   test('the speed menu opens with all eight speeds disabled', async () => {
     const holder = new FakePlayerHolder(undefined, selected);
-    drawControls(holder);
+    await drawControls(holder);
     fireEvent.press(button('Change playback speed'));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
@@ -141,7 +140,7 @@ describe('while this list plays', () => {
   test('buffering while playing: the ring spins, the icon is pause and a press pauses', async () => {
     const holder = new FakePlayerHolder(undefined, { ...playing, processingState: 'buffering' });
     const started = jest.fn();
-    drawControls(holder, started);
+    await drawControls(holder, started);
     expect(screen.getByTestId('ring-spinning')).toBeTruthy();
     fireEvent.press(button('Pause'));
     expect(holder.calls).toEqual(['pause']);
@@ -154,44 +153,15 @@ describe('while this list plays', () => {
     ['loading', { processingState: 'loading', playing: false }, 'ring-spinning', 'Play'],
     ['idle', { processingState: 'idle', playing: false }, 'ring-spinning', 'Play'],
     ['completed', { processingState: 'completed', playing: false }, 'ring-full', 'Play'],
-  ])('%s: the ring and the button follow', (_, change, ring, label) => {
-    drawControls(new FakePlayerHolder(undefined, { ...playing, ...change }));
+  ])('%s: the ring and the button follow', async (_, change, ring, label) => {
+    await drawControls(new FakePlayerHolder(undefined, { ...playing, ...change }));
     expect(screen.getByTestId(ring)).toBeTruthy();
     expect(button(label)).toBeTruthy();
   });
 
-  test.each([
-    ['first of three', talks(3), 0, { previous: false, next: true }],
-    ['middle of three', talks(3), 1, { previous: true, next: true }],
-    ['last of three', talks(3), 2, { previous: true, next: false }],
-    ['the only one', talks(1), 0, { previous: false, next: false }],
-  ])('on the %s item, previous and next follow the holder', async (_, queue, index, enabled) => {
-    const holder = new FakePlayerHolder(undefined, { ...playing, queue, currentItem: queue[index], currentIndex: index });
-    drawControls(holder);
-    await act(async () => {});
-    expect(button('Previous track').props.accessibilityState.disabled).toBe(!enabled.previous);
-    expect(button('Next track').props.accessibilityState.disabled).toBe(!enabled.next);
-    if (enabled.next) {
-      fireEvent.press(button('Next track'));
-      expect(holder.calls).toContain('next');
-    }
-  });
-
-  test('the buttons ask again when the duration becomes known, with the new state', async () => {
-    const holder = new FakePlayerHolder(undefined, { ...playing, duration: 0 });
-    drawControls(holder);
-    await act(async () => {});
-    holder.actionQueries.length = 0;
-    await act(async () => holder.set({ duration: 180_000 }));
-    expect(holder.actionQueries.map((q) => [q.which, q.state.duration]).sort()).toEqual([
-      ['next', 180_000],
-      ['previous', 180_000],
-    ]);
-  });
-
   test('repeat switches between off and one; off is dimmed to 70 %', async () => {
     const holder = new FakePlayerHolder(undefined, playing);
-    drawControls(holder);
+    await drawControls(holder);
     const repeatGlyph = 0xe3bb;
     expect(button('Repeat').props.accessibilityState).toMatchObject({ checked: false, disabled: false });
     expect(glyphColor(repeatGlyph)).toBe(toColor(withOpacity(colors.icon, 0.7)));
@@ -212,7 +182,7 @@ describe('while this list plays', () => {
     ['0.25x', 0.25, '0.25x'],
   ])('choosing %s sets the speed %d and the button reads %s', async (item, speed, shown) => {
     const holder = new FakePlayerHolder(undefined, { ...playing, speed: 1.25 });
-    drawControls(holder);
+    await drawControls(holder);
     expect(screen.getByTestId('speed-label')).toHaveTextContent('1.25x');
     fireEvent.press(button('Change playback speed'));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: item })));
@@ -223,7 +193,7 @@ describe('while this list plays', () => {
 
   test('the title block shows the current item, and empty texts for a missing artist', async () => {
     const holder = new FakePlayerHolder(undefined, playing);
-    drawControls(holder);
+    await drawControls(holder);
     expect(within(screen.getByTestId('track-title')).getByText('Talk 2')).toBeTruthy();
     await act(async () => holder.set({ currentItem: { id: 'x', title: 'No artist' } }));
     expect(screen.getByTestId('track-title')).toHaveTextContent('No artist');
