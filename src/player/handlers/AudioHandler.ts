@@ -6,6 +6,7 @@ import type {
   AudioEngine,
   AudioEngineError,
   NowPlaying,
+  PlaybackEvent,
   RemoteCommands,
   SequenceState,
   ValueStream,
@@ -171,6 +172,9 @@ export abstract class AudioHandler implements RemoteCommands {
 
   protected abstract onEngineError(error: AudioEngineError): void;
 
+  /** Each playback event, before it is published. */
+  protected onPlaybackEvent(_event: PlaybackEvent): void {}
+
   /** Loads the queue starting at the start index; on failure tries 0, 1, … up to 5 or the end. */
   protected async loadSourcesWithRetry(): Promise<void> {
     try {
@@ -199,6 +203,7 @@ export abstract class AudioHandler implements RemoteCommands {
   private watchPlaybackEvents(): void {
     this.engineSubscriptions.push(
       this.engine.playbackEvent$.subscribe((event) => {
+        this.onPlaybackEvent(event);
         this.playbackStateSubject.next(
           transformPlaybackEvent(
             {

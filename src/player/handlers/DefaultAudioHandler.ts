@@ -1,13 +1,19 @@
-import type { AudioEngineError } from '../engine/AudioEngine';
+import type { AudioEngineError, PlaybackEvent } from '../engine/AudioEngine';
 import { isEngineLoadError } from '../engine/AudioEngine';
 import { AudioHandler, TRACK_ERROR, type CustomExtras } from './AudioHandler';
 
 /** The handler of the compiled-in playlists. */
 export class DefaultAudioHandler extends AudioHandler {
   readonly kind = 'regular' as const;
+  /** An entry was dropped and none has loaded since. */
+  private droppedSinceLoad = false;
 
   protected loadSources(): Promise<void> {
     return this.loadSourcesWithRetry();
+  }
+
+  protected onPlaybackEvent(event: PlaybackEvent): void {
+    if (event.processingState === 'ready') this.droppedSinceLoad = false;
   }
 
   protected onEngineError(error: AudioEngineError): void {
@@ -34,16 +40,19 @@ export class DefaultAudioHandler extends AudioHandler {
    * "handleError": when the error is an engine load error of the current entry, that entry is
    * dropped, the list goes back to its first entry, paused, and the next playback error is
    * reported again. The engine error travels as `extras.cause` beside the shown record
-   * (`extras.error`); a bare engine error in `extras.error` is taken too.
+   * (`extras.error`); a bare engine error in `extras.error` is taken too. When the entry that
+   * follows fails as well before any entry has loaded, the failure is not the entry's (the
+   * device is offline, say): nothing more is dropped, so the list is not emptied entry by entry.
    */
   private async handleError(extras: CustomExtras): Promise<void> {
     const value = extras?.cause ?? extras?.error;
-    if (!isEngineLoadError(value)) return;
+    if (!isEngineLoadError(value) || this.droppedSinceLoad) return;
     const index = this.engine.currentIndex$.value;
     if (index === null || this.queue.length === 0) return;
     const current = this.engine.sequenceState$.value?.sequence[index];
     // An error of an entry that is no longer the current one has been handled already.
     if (value.uri !== undefined && current !== undefined && current.uri !== value.uri) return;
+    this.droppedSinceLoad = true;
     await this.removeCurrentEntry();
     await this.pause();
     await this.skipToQueueItem(0);

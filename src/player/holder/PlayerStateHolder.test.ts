@@ -243,6 +243,17 @@ describe('errors', () => {
     expect(holder.state.queue.map((item) => item.title)).toEqual(['Talk 0', 'Talk 2']);
     expect(engine().queue.map((source) => source.uri)).not.toContain('http://127.0.0.1/darva/talk-1.mp3');
   });
+
+  test('when every track fails (the device went offline) the list is not emptied track by track', async () => {
+    const { holder, load, start, engine } = playlist(4);
+    await load();
+    await start();
+    for (let i = 0; i < 4; i++) engine().failingUris.add(`http://127.0.0.1/darva/talk-${i}.mp3`);
+    await (await holder.nextTrackAction(holder.state))!();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(holder.state.queue.map((item) => item.title)).toEqual(['Talk 0', 'Talk 2', 'Talk 3']);
+    expect(holder.state).toMatchObject({ error: TRACK_ERROR, playing: false, currentIndex: 0 });
+  });
 });
 
 describe('subscriptions', () => {
