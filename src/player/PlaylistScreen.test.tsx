@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Profiler, type ReactElement } from 'react';
 
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
+import { redrawCounter } from '../../test/fakes/FakePlayerHolder';
 import type { AudioPlayerOnlineActivity, Track } from '../core/config/records';
 import { sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
@@ -149,12 +149,7 @@ describe('redraws while a list plays', () => {
     const activePlayer = new ActivePlayerHolder();
     const holder = new PlaylistPlayerHolder('/audioplayeronline_5_eeeeeeeeee', activePlayer, deps);
     await holder.loadTracks({ tracks: [track('One'), track('Two'), track('Three')] });
-    const redrawn = new Set<string>();
-    const counted = (id: string, element: ReactElement) => (
-      <Profiler id={id} onRender={() => redrawn.add(id)}>
-        {element}
-      </Profiler>
-    );
+    const { redrawn, counted } = redrawCounter();
     render(
       <PlayerProvider holder={holder} theme={appTheme()}>
         {counted('title', <TrackTitleBlock />)}

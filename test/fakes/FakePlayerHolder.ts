@@ -1,3 +1,5 @@
+import { Profiler, createElement, type ReactElement } from 'react';
+
 import { StateHolder } from '../../src/core/state/StateHolder';
 import {
   initialPlayerState,
@@ -95,4 +97,15 @@ export function talks(n: number): MediaItem[] {
     artist: 'Darva Lunez',
     playable: true,
   }));
+}
+
+/**
+ * Counts which drawn elements redraw: wrap each in `counted(id, element)`, clear `redrawn`,
+ * change the state, then read the ids that drew again.
+ */
+export function redrawCounter() {
+  const redrawn = new Set<string>();
+  const counted = (id: string, element: ReactElement) =>
+    createElement(Profiler, { id, onRender: () => redrawn.add(id) }, element);
+  return { redrawn, counted };
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Profiler, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { toColor, withOpacity } from '../../core/theme/color';
 import { appTheme } from '../../core/theme/themes';
 import { glyphText } from '../../shell/Glyph';
-import { FakePlayerHolder, talks } from '../../../test/fakes/FakePlayerHolder';
+import { FakePlayerHolder, redrawCounter, talks } from '../../../test/fakes/FakePlayerHolder';
 import type { PlayerState } from '../PlayerState';
 import { PlayerProvider, playerColors } from './PlayerContext';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -35,12 +34,7 @@ const playing: Partial<PlayerState> = {
 };
 
 async function drawControls(holder: FakePlayerHolder, onStart = () => {}) {
-  const redrawn = new Set<string>();
-  const counted = (id: string, element: ReactElement) => (
-    <Profiler id={id} onRender={() => redrawn.add(id)}>
-      {element}
-    </Profiler>
-  );
+  const { redrawn, counted } = redrawCounter();
   render(
     <PlayerProvider holder={holder}>
       {counted('title', <TrackTitleBlock />)}

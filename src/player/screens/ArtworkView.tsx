@@ -4,6 +4,7 @@ import { ArtworkImage } from '../controls/ArtworkImage';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from '../controls/PlayerContext';
 import { ProgressRing } from '../controls/ProgressRing';
 import { redrawFilters } from '../controls/redrawFilters';
+import { pageLayout } from './pageLayout';
 
 /** The current track's embedded picture, or a progress ring while it is read. */
 export function ArtworkView() {
@@ -25,7 +26,7 @@ export function ArtworkView() {
   return (
     <View
       pointerEvents="none"
-      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, padding: 48, alignItems: 'center', justifyContent: 'center' }}
+      style={[pageLayout.cover, { padding: 48, alignItems: 'center', justifyContent: 'center' }]}
     >
       {content}
     </View>

@@ -13,6 +13,7 @@ import { SpeedMenu } from '../controls/SpeedMenu';
 import { TrackTitleBlock } from '../controls/TrackTitleBlock';
 import type { PlayerStateHolderApi } from '../PlayerState';
 import { ListToggle } from './ListToggle';
+import { pageLayout } from './pageLayout';
 import { PlayerSnackBar } from './PlayerSnackBar';
 import { SlidingPanel } from './SlidingPanel';
 import { TracksStatusBody } from './TracksStatusBody';
@@ -39,15 +40,12 @@ function EpisodePlayer({ notes, artwork, controls, onRetry }: EpisodePlayerSlots
   const animation = useListAnimation();
   return (
     <TracksStatusBody state={state} onRetry={onRetry}>
-      <View style={{ flex: 1 }}>
-        <View style={{ flex: 1 }}>
-          <View
-            pointerEvents="none"
-            style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
-          >
+      <View style={pageLayout.fill}>
+        <View style={pageLayout.fill}>
+          <View pointerEvents="none" style={[pageLayout.cover, { alignItems: 'center', justifyContent: 'center' }]}>
             <Glyph testID="episode-placeholder" codePoint={PLACEHOLDER} size={100} color={toColor(colors.placeholder)} />
           </View>
-          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>{artwork}</View>
+          <View style={pageLayout.cover}>{artwork}</View>
           <SlidingPanel animation={animation}>
             {(height) => <TwoPageView height={height} atStart={animation.atStart} notes={notes} />}
           </SlidingPanel>
@@ -59,16 +57,7 @@ function EpisodePlayer({ notes, artwork, controls, onRetry }: EpisodePlayerSlots
           <SeekBarBinding />
         </View>
         <View style={{ marginTop: 10 }}>{controls}</View>
-        <View
-          style={{
-            marginTop: 40,
-            paddingHorizontal: 12,
-            paddingBottom: 8,
-            flexDirection: 'row',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
+        <View style={[pageLayout.spread, pageLayout.bottomRow, { marginTop: 40 }]}>
           <SpeedMenu />
           <SleepTimerButton />
           <ListToggle animation={animation} size={22} />
@@ -87,7 +76,7 @@ function EpisodePlayer({ notes, artwork, controls, onRetry }: EpisodePlayerSlots
 export function EpisodePlayerBody({ holder, ...slots }: EpisodePlayerSlots & { holder: PlayerStateHolderApi }) {
   return (
     <PlayerProvider holder={holder}>
-      <View style={{ flex: 1 }}>
+      <View style={pageLayout.fill}>
         <EpisodePlayer {...slots} />
         <PlayerSnackBar onlyWhileActive />
       </View>

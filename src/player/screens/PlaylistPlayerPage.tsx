@@ -11,6 +11,7 @@ import { TrackTitleBlock } from '../controls/TrackTitleBlock';
 import { NextTrackButton, PreviousTrackButton } from '../controls/TrackSkipButtons';
 import { ArtworkView } from './ArtworkView';
 import { ListToggle } from './ListToggle';
+import { pageLayout } from './pageLayout';
 import { SlidingPanel } from './SlidingPanel';
 import { TrackList } from './TrackList';
 import { useListAnimation } from './useListAnimation';
@@ -25,8 +26,8 @@ export function PlaylistPlayerPage({ route }: { route: string }) {
   const animation = useListAnimation();
   const start = () => void holder.startPlayback(route, holder.state.loadedTracks);
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flex: 1 }}>
+    <View style={pageLayout.fill}>
+      <View style={pageLayout.fill}>
         {state.active ? <ArtworkView /> : null}
         <SlidingPanel animation={animation}>{(height) => <TrackList height={height} atStart={animation.atStart} />}</SlidingPanel>
       </View>
@@ -36,25 +37,14 @@ export function PlaylistPlayerPage({ route }: { route: string }) {
       <View style={{ marginTop: 24 }}>
         <SeekBarBinding />
       </View>
-      <View
-        style={{ marginTop: 20, paddingHorizontal: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
-      >
+      <View style={[pageLayout.spread, { marginTop: 20, paddingHorizontal: 12 }]}>
         <RepeatToggle />
         <PreviousTrackButton size={26} />
         <PlayPauseButton onStart={start} />
         <NextTrackButton size={26} />
         <ListToggle animation={animation} size={22} />
       </View>
-      <View
-        style={{
-          marginTop: 25,
-          paddingHorizontal: 12,
-          paddingBottom: 8,
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
+      <View style={[pageLayout.spread, pageLayout.bottomRow, { marginTop: 25 }]}>
         <SpeedMenu />
         <SleepTimerButton />
         <View style={{ width: 48 }} />

@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
 import { usePlayerTheme } from '../controls/PlayerContext';
+import { pageLayout } from './pageLayout';
 import type { ListAnimation } from './useListAnimation';
 
 /**
@@ -21,7 +22,7 @@ export function SlidingPanel({
   const [height, setHeight] = useState(0);
   return (
     <View
-      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+      style={pageLayout.cover}
       pointerEvents="box-none"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
