@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
 import { fakeBanner } from '../../test/fakes/adNetwork';
+import { collectLogLines } from '../../test/fakes/adTestSupport';
 import type { Activity } from '../core/config/records';
 import { about, dashboard, podcastAudio, podcastTv, sermonsAF, sermonsGJ, sermonsKS, sermonsTZ } from '../core/content/activities';
-import { addLogSink, setConsoleLogging } from '../core/log';
 import { noAdNetwork } from './AdNetwork';
 import { analyticsChannel, installAnalyticsChannel } from './AnalyticsChannel';
 import { chooseBannerRecord, shuffleInPlace } from './bannerChoice';
@@ -14,11 +14,9 @@ import { BannerSlot } from './BannerSlot';
 const oneUnit = { units: [{ unitId: 'ca-app-pub-0000000000000000/3333333333' }] };
 const previousChannel = analyticsChannel();
 
-beforeAll(() => setConsoleLogging(false));
-afterAll(() => {
-  setConsoleLogging(true);
-  installAnalyticsChannel(previousChannel);
-});
+const logLines = collectLogLines();
+
+afterAll(() => installAnalyticsChannel(previousChannel));
 
 describe('banner unit choice', () => {
   test('Fisher-Yates takes k below n for n from the length down to 2', () => {
@@ -72,19 +70,16 @@ describe('banner slot', () => {
   test('each impression records one event and one log line with the loaded ad', () => {
     const channel = fakeAnalyticsChannel();
     installAnalyticsChannel(channel);
-    const lines: string[] = [];
-    const remove = addLogSink((line) => lines.push(line));
     const { network, props } = fakeBanner();
     render(<BannerSlot activity={podcastTv()} registry={oneUnit} network={network} />);
     act(() => props().onImpression());
     act(() => props().onLoaded({ text: 'BannerAd(x)', responseId: 'resp-7' }));
     act(() => props().onImpression());
-    remove();
     expect(channel.events()).toEqual([
       { eventId: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
       { eventId: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
     ]);
-    expect(lines).toEqual([
+    expect(logLines()).toEqual([
       `Admob banner imp BannerAd(${oneUnit.units[0].unitId}) loaded: null`,
       'Admob banner imp BannerAd(x) loaded: resp-7',
     ]);

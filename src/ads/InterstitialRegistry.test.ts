@@ -1,8 +1,8 @@
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
 import { FakeAdNetwork } from '../../test/fakes/adNetwork';
+import { collectLogLines } from '../../test/fakes/adTestSupport';
 import type { Activity, InterstitialUnit } from '../core/config/records';
 import { about, dashboard, podcastAudio, podcastTv, sermonsAF, sermonsGJ, sermonsKS, sermonsTZ } from '../core/content/activities';
-import { addLogSink, setConsoleLogging } from '../core/log';
 import { noAdNetwork } from './AdNetwork';
 import { openActivityThroughGate } from './adGate';
 import { analyticsChannel, installAnalyticsChannel } from './AnalyticsChannel';
@@ -49,20 +49,10 @@ function setUp(unitIds: string[] = ['1111111111']) {
   };
 }
 
-let lines: string[] = [];
-let removeSink: () => void;
+const logLines = collectLogLines();
 const previousChannel = analyticsChannel();
 
-beforeAll(() => setConsoleLogging(false));
-afterAll(() => {
-  setConsoleLogging(true);
-  installAnalyticsChannel(previousChannel);
-});
-beforeEach(() => {
-  lines = [];
-  removeSink = addLogSink((line) => lines.push(line));
-});
-afterEach(() => removeSink());
+afterAll(() => installAnalyticsChannel(previousChannel));
 
 describe('interstitial policy', () => {
   test.each([
@@ -86,7 +76,7 @@ describe('interstitial policy', () => {
     expect(s.pushed).toEqual([]);
 
     ad.impression();
-    expect(lines).toEqual([`Admob interstitial imp ${ad.text} loaded: resp-42`]);
+    expect(logLines()).toEqual([`Admob interstitial imp ${ad.text} loaded: resp-42`]);
     expect(s.channel.events()).toEqual([
       { eventId: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
     ]);
@@ -105,7 +95,7 @@ describe('interstitial policy', () => {
     const ad = s.network.finishLoaded(null);
     await s.open(sermonsAF());
     ad.impression();
-    expect(lines).toEqual([`Admob interstitial imp ${ad.text} loaded: null`]);
+    expect(logLines()).toEqual([`Admob interstitial imp ${ad.text} loaded: null`]);
   });
 
   test.each([

@@ -1,11 +1,9 @@
 import { AppState } from 'react-native';
 
-import { nodeFetch } from '../../test/fakes/adHttp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { nodeFetch, collectLogLines, withTestServer } from '../../test/fakes/adTestSupport';
 import { DEFAULT_POLICY, pingRecords, setPingMode, type PingMode } from '../../test/server/routes/analytics';
 import type { AppConfig } from '../core/config/AppConfig';
 import { buildAppConfig } from '../core/config/buildAppConfig';
-import { addLogSink, setConsoleLogging } from '../core/log';
 import { appStateLifecycle, PING_INTERVAL_MS, PingClient, type LifecycleState, type PingTimers } from './PingClient';
 
 const NOW = 1_700_000_123_456;
@@ -36,29 +34,19 @@ function fakeTimers() {
   };
 }
 
-let server: TestServer;
-let lines: string[] = [];
-let removeSink: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setConsoleLogging(false);
-});
-
-afterAll(async () => {
-  setConsoleLogging(true);
-  await server.close();
-});
+const testServer = withTestServer();
+const logLines = collectLogLines();
+let server: ReturnType<typeof testServer>;
+let lines: string[];
 
 beforeEach(() => {
+  server = testServer();
+  lines = logLines();
   delete server.records.ping;
   setPingMode(server, DEFAULT_POLICY);
-  lines = [];
-  removeSink = addLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
-  removeSink();
   PingClient.get()?.close();
 });
 

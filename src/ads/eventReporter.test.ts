@@ -1,34 +1,18 @@
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
-import { nodeFetch } from '../../test/fakes/adHttp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { nodeFetch, collectLogLines, withTestServer } from '../../test/fakes/adTestSupport';
+import { startTestServer } from '../../test/server';
 import { eventRecords } from '../../test/server/routes/analytics';
 import { buildAppConfig } from '../core/config/buildAppConfig';
-import { addLogSink, setConsoleLogging } from '../core/log';
 import { base64UrlNoPadding, reportAppEvent, reportEvent } from './eventReporter';
 
-let server: TestServer;
-let lines: string[] = [];
-let removeSink: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setConsoleLogging(false);
-});
-
-afterAll(async () => {
-  setConsoleLogging(true);
-  await server.close();
-});
+const testServer = withTestServer();
+const logLines = collectLogLines();
 
 beforeEach(() => {
-  delete server.records.event;
-  lines = [];
-  removeSink = addLogSink((line) => lines.push(line));
+  delete testServer().records.event;
 });
 
-afterEach(() => removeSink());
-
-function report(now: number, origin = server.origin) {
+function report(now: number, origin = testServer().origin) {
   const analytics = { ...buildAppConfig().analytics, baseAddress: origin };
   return reportEvent({ analytics, path: '/v3/event/', fetch: nodeFetch(), now: () => now, timeoutMs: 2000 });
 }
@@ -36,7 +20,7 @@ function report(now: number, origin = server.origin) {
 describe('signed event report', () => {
   test('reaches the server with its query in order and a signature the server verifies', async () => {
     await report(1_700_000_000_999);
-    const [record] = eventRecords(server);
+    const [record] = eventRecords(testServer());
     expect(record.verified).toBe(true);
     expect(record.query).toEqual([
       ['_v', '3'],
@@ -46,13 +30,13 @@ describe('signed event report', () => {
       ['t', '1700000000'],
       ['_s', expect.stringMatching(/^[A-Za-z0-9_-]{27}$/)],
     ]);
-    expect(lines).toEqual([`Report url -> ${server.origin}${record.url}`]);
+    expect(logLines()).toEqual([`Report url -> ${testServer().origin}${record.url}`]);
   });
 
   test('two impressions in one second give the same time and signature; the next second another', async () => {
     for (const now of [1_700_000_005_000, 1_700_000_005_999, 1_700_000_006_000]) await report(now);
-    const [a, b, c] = eventRecords(server).map((r) => Object.fromEntries(r.query));
-    expect(eventRecords(server).every((r) => r.verified)).toBe(true);
+    const [a, b, c] = eventRecords(testServer()).map((r) => Object.fromEntries(r.query));
+    expect(eventRecords(testServer()).every((r) => r.verified)).toBe(true);
     expect([b.t, b._s]).toEqual([a.t, a._s]);
     expect(c.t).not.toBe(a.t);
     expect(c._s).not.toBe(a._s);
@@ -64,8 +48,8 @@ describe('signed event report', () => {
     const origin = gone.origin;
     await gone.close();
     await expect(report(1_700_000_000_000, origin)).resolves.toBeUndefined();
-    expect(lines[0]).toMatch(/^Report url -> /);
-    expect(lines[1]).toMatch(/fetch failed|ECONNREFUSED/);
+    expect(logLines()[0]).toMatch(/^Report url -> /);
+    expect(logLines()[1]).toMatch(/fetch failed|ECONNREFUSED/);
   });
 
   test.each([

@@ -1,26 +1,16 @@
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
 import { FakeAdNetwork } from '../../test/fakes/adNetwork';
+import { collectLogLines } from '../../test/fakes/adTestSupport';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import { podcastTv } from '../core/content/activities';
-import { addLogSink, setConsoleLogging } from '../core/log';
 import { memoryPreferences } from '../core/preferences';
 import { FirebaseAnalyticsProvider, isFirebaseAnalyticsEnabled, type ScreenAnalytics } from './firebaseAnalytics';
 import { setUpFlurry } from './flurry';
 import { startAdMob } from './startAdMob';
 
-let lines: string[] = [];
-let removeSink: () => void;
+const logLines = collectLogLines();
 
-beforeAll(() => setConsoleLogging(false));
-afterAll(() => setConsoleLogging(true));
-beforeEach(() => {
-  lines = [];
-  removeSink = addLogSink((line) => lines.push(line));
-});
-afterEach(() => {
-  removeSink();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('AdMob start', () => {
   test('logs each adapter status and answers true', async () => {
@@ -30,7 +20,7 @@ describe('AdMob start', () => {
       { name: 'Mediation', description: 'Timeout' },
     ];
     await expect(startAdMob(network)).resolves.toBe(true);
-    expect(lines).toEqual([
+    expect(logLines()).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
       ':::Admob adapters:::',
@@ -53,7 +43,7 @@ describe('AdMob start', () => {
     await expect(started).resolves.toBe(true);
     jest.advanceTimersByTime(1000);
     await Promise.resolve();
-    expect(lines).toEqual([':::Admob initialize timeout:::']);
+    expect(logLines()).toEqual([':::Admob initialize timeout:::']);
   });
 });
 
@@ -81,14 +71,14 @@ describe('analytics SDK set-up', () => {
       { method: 'setReportLocation', args: { reportLocation: false } },
       ...common,
     ]);
-    expect(lines).toEqual([]);
+    expect(logLines()).toEqual([]);
   });
 
   test('on iOS: the iOS key and the permissions line instead of the location call', () => {
     const channel = fakeAnalyticsChannel();
     setUpFlurry(config, channel, 'ios');
     expect(channel.calls).toEqual([{ method: 'buildFlurryBuilder', args: { apiKey: config.flurryIosKey } }, ...common]);
-    expect(lines).toEqual(['This method is applied based on the user permissions of the app.']);
+    expect(logLines()).toEqual(['This method is applied based on the user permissions of the app.']);
   });
 
   test.each([
@@ -102,7 +92,7 @@ describe('analytics SDK set-up', () => {
 
   test('without the SDK nothing happens', () => {
     expect(() => setUpFlurry(config, null, 'web')).not.toThrow();
-    expect(lines).toEqual([]);
+    expect(logLines()).toEqual([]);
   });
 });
 

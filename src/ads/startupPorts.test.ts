@@ -1,10 +1,8 @@
-import { nodeFetch } from '../../test/fakes/adHttp';
+import { nodeFetch, collectLogLines, withTestServer } from '../../test/fakes/adTestSupport';
 import { FakeAdNetwork } from '../../test/fakes/adNetwork';
-import { startTestServer, type TestServer } from '../../test/server';
 import { pingRecords } from '../../test/server/routes/analytics';
 import type { AppConfig } from '../core/config/AppConfig';
 import { buildAppConfig } from '../core/config/buildAppConfig';
-import { setConsoleLogging } from '../core/log';
 import { runContinuation } from '../core/startup/continuation';
 import type { PlatformPort } from '../core/startup/ports';
 import { runStartup } from '../core/startup/runStartup';
@@ -15,17 +13,8 @@ import { PingClient } from './PingClient';
 import { ProviderRegistry } from './ProviderRegistry';
 import { adStartupPorts } from './startupPorts';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setConsoleLogging(false);
-});
-
-afterAll(async () => {
-  setConsoleLogging(true);
-  await server.close();
-});
+const testServer = withTestServer();
+collectLogLines();
 
 afterEach(() => {
   PingClient.get()?.close();
@@ -37,7 +26,7 @@ function freshConfig(): AppConfig {
   const base = buildAppConfig();
   return {
     ...base,
-    analytics: { ...base.analytics, baseAddress: server.origin },
+    analytics: { ...base.analytics, baseAddress: testServer().origin },
     bannerUnits: base.bannerUnits.map((u) => ({ unitId: u.unitId })),
     interstitialUnits: base.interstitialUnits.map((u) => ({
       unitId: u.unitId,
@@ -89,15 +78,15 @@ describe('start-up with the ads subsystem', () => {
     expect(network.loads).toEqual(config.interstitialUnits.map((u) => u.unitId));
     expect(config.interstitialUnits[0].loading).toBe(true);
     expect(BannerRegistry.get().units).toEqual(config.bannerUnits);
-    expect(Object.fromEntries(pingRecords(server).at(-1)!.query)).toMatchObject({ l: '1' });
+    expect(Object.fromEntries(pingRecords(testServer()).at(-1)!.query)).toMatchObject({ l: '1' });
     expect(PingClient.get()?.policy).toBe(interstitials);
   });
 
   test('on Android below SDK level 20 the ping client is made and only Firebase joins the registry', async () => {
-    const before = pingRecords(server).length;
+    const before = pingRecords(testServer()).length;
     const { network, providers } = await start(19);
     expect(providers.map((p) => p.name)).toEqual(['firebaseAnalytics']);
     expect(network.loads).toEqual([]);
-    expect(pingRecords(server).length).toBe(before + 1);
+    expect(pingRecords(testServer()).length).toBe(before + 1);
   });
 });
