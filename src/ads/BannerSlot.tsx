@@ -55,8 +55,8 @@ export interface BannerSlotProps {
 
 /**
  * The banner strip at the bottom of an activity screen: a black hairline on top, 16 above and 8
- * below, the banner inside the safe area. Empty (0 x 0) when the activity has no banner or the
- * platform no ad network.
+ * below, the banner inside the safe area (sides and bottom). Empty (0 x 0) when the activity has
+ * no banner or the platform no ad network.
  */
 export function BannerSlot({ activity, registry = BannerRegistry.get(), network = adNetwork(), random }: BannerSlotProps) {
   const [record] = useState(() => chooseBannerRecord(activity, registry, random));
@@ -66,7 +66,8 @@ export function BannerSlot({ activity, registry = BannerRegistry.get(), network 
       testID="banner-slot"
       style={{ borderTopColor: BLACK, borderTopWidth: 0.5, borderStyle: 'solid', paddingTop: 16, paddingBottom: 8 }}
     >
-      <SafeAreaView edges={['top', 'right', 'bottom', 'left']}>
+      {/* The strip is the screen's bottom bar: the status-bar inset above it never applies there. */}
+      <SafeAreaView edges={['right', 'bottom', 'left']} style={{ alignItems: 'center' }}>
         <BannerView record={record} network={network} />
       </SafeAreaView>
     </View>
