@@ -7,15 +7,14 @@ import { Glyph } from '../../shell/Glyph';
 import { PageFrame } from '../../shell/PageFrame';
 import { PlayerProvider, usePlayerHolder, usePlayerState, usePlayerTheme } from '../controls/PlayerContext';
 import { redrawFilters } from '../controls/redrawFilters';
-import { SeekBarBinding } from '../controls/SeekBarBinding';
 import { SleepTimerButton } from '../controls/SleepTimer';
 import { SpeedMenu } from '../controls/SpeedMenu';
-import { TrackTitleBlock } from '../controls/TrackTitleBlock';
 import type { PlayerStateHolderApi } from '../PlayerState';
 import { ListToggle } from './ListToggle';
 import { pageLayout } from './pageLayout';
 import { PlayerSnackBar } from './PlayerSnackBar';
 import { SlidingPanel } from './SlidingPanel';
+import { TitleAndSeekBar } from './TitleAndSeekBar';
 import { TracksStatusBody } from './TracksStatusBody';
 import { TwoPageView } from './TwoPageView';
 import { useListAnimation } from './useListAnimation';
@@ -50,12 +49,7 @@ function EpisodePlayer({ notes, artwork, controls, onRetry }: EpisodePlayerSlots
             {(height) => <TwoPageView height={height} atStart={animation.atStart} notes={notes} />}
           </SlidingPanel>
         </View>
-        <View style={{ marginTop: 16 }}>
-          <TrackTitleBlock />
-        </View>
-        <View style={{ marginTop: 24 }}>
-          <SeekBarBinding />
-        </View>
+        <TitleAndSeekBar />
         <View style={{ marginTop: 10 }}>{controls}</View>
         <View style={[pageLayout.spread, pageLayout.bottomRow, { marginTop: 40 }]}>
           <SpeedMenu />

@@ -91,6 +91,16 @@ describe('playlist player page', () => {
     expect(rows()).toEqual([]);
   });
 
+  test('a press while the list is still coming out lets it come all the way out', async () => {
+    drawPage(notPlaying);
+    fireEvent.press(toggle());
+    await act(async () => jest.advanceTimersByTime(100));
+    fireEvent.press(toggle());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(toggle().props.accessibilityState.expanded).toBe(true);
+    expect(rows()).toHaveLength(5);
+  });
+
   test('the artwork shows only while this list plays and its picture has been read', async () => {
     const holder = drawPage({ ...notPlaying, playerStatus: 'imageChanged', artworkBytes: new Uint8Array([0xff, 0xd8, 0xff]) });
     expect(screen.queryByTestId('artwork-image')).toBeNull();

@@ -4,15 +4,14 @@ import { PlayPauseButton } from '../controls/PlayPauseButton';
 import { usePlayerHolder, usePlayerState } from '../controls/PlayerContext';
 import { redrawFilters } from '../controls/redrawFilters';
 import { RepeatToggle } from '../controls/RepeatToggle';
-import { SeekBarBinding } from '../controls/SeekBarBinding';
 import { SleepTimerButton } from '../controls/SleepTimer';
 import { SpeedMenu } from '../controls/SpeedMenu';
-import { TrackTitleBlock } from '../controls/TrackTitleBlock';
 import { NextTrackButton, PreviousTrackButton } from '../controls/TrackSkipButtons';
 import { ArtworkView } from './ArtworkView';
 import { ListToggle } from './ListToggle';
 import { pageLayout } from './pageLayout';
 import { SlidingPanel } from './SlidingPanel';
+import { TitleAndSeekBar } from './TitleAndSeekBar';
 import { TrackList } from './TrackList';
 import { useListAnimation } from './useListAnimation';
 
@@ -31,12 +30,7 @@ export function PlaylistPlayerPage({ route }: { route: string }) {
         {state.active ? <ArtworkView /> : null}
         <SlidingPanel animation={animation}>{(height) => <TrackList height={height} atStart={animation.atStart} />}</SlidingPanel>
       </View>
-      <View style={{ marginTop: 16 }}>
-        <TrackTitleBlock />
-      </View>
-      <View style={{ marginTop: 24 }}>
-        <SeekBarBinding />
-      </View>
+      <TitleAndSeekBar />
       <View style={[pageLayout.spread, { marginTop: 20, paddingHorizontal: 12 }]}>
         <RepeatToggle />
         <PreviousTrackButton size={26} />
