@@ -1,5 +1,5 @@
 import type { Enclosure, Episode, Podcast } from '../records';
-import { attributeOf, child, descendant, descendants, textOf, type XmlDocument, type XmlElement } from './xml';
+import { attributeOf, child, descendant, indexBelow, textOf, type XmlDocument, type XmlElement } from './xml';
 
 // Reads a parsed RSS document into a podcast record. Every field is read on its own: a field
 // whose element is missing or whose reading fails stays absent and costs nothing else, and a
@@ -27,13 +27,16 @@ function firstOf(...sources: Source[]): string | undefined {
 export function parsePodcastChannel(document: XmlDocument): Podcast {
   const channel = child(child(document, 'rss'), 'channel');
   if (!channel) throw new FeedFormatError('The feed has no rss/channel element');
-  const text = (name: string) => () => textOf(descendant(channel, name));
+  // One walk serves every descendant lookup below and finds the items.
+  const below = indexBelow(channel, 'item');
+  const descendantOf = (name: string) => below.first.get(name);
+  const text = (name: string) => () => textOf(descendantOf(name));
   const childText = (name: string) => () => textOf(child(channel, name));
-  const attribute = (element: string, name: string) => () => attributeOf(descendant(channel, element), name);
+  const attribute = (element: string, name: string) => () => attributeOf(descendantOf(element), name);
   const childAttribute = (element: string, name: string) => () => attributeOf(child(channel, element), name);
 
   const episodes: Episode[] = [];
-  for (const item of descendants(channel, 'item')) {
+  for (const item of below.all) {
     try {
       episodes.push(parseEpisodeItem(item));
     } catch {
@@ -53,7 +56,7 @@ export function parsePodcastChannel(document: XmlDocument): Podcast {
     category: firstOf(attribute('googleplay:category', 'text'), attribute('itunes:category', 'text')),
     explicit: firstOf(text('explicit')) === 'true',
     episodes,
-    owner: firstOf(text('googleplay:owner'), () => textOf(child(descendant(channel, 'itunes:owner'), 'itunes:email'))),
+    owner: firstOf(text('googleplay:owner'), () => textOf(child(descendantOf('itunes:owner'), 'itunes:email'))),
     url: firstOf(text('link')),
     author: firstOf(text('googleplay:author'), text('itunes:author')),
     copyright: firstOf(text('copyright')),
