@@ -106,6 +106,7 @@ export class PingClient {
 
   private pingTimer: unknown = undefined;
   private paused = false;
+  private closed = false;
   private readonly inFlight = new Set<Promise<void>>();
   private readonly stopListening: () => void;
   private readonly deps: PingClientDeps;
@@ -133,11 +134,6 @@ export class PingClient {
   /** The app's single client, once start-up has made it. */
   static get(): PingClient | undefined {
     return PingClient.instance;
-  }
-
-  /** Whether a ping timer is armed. */
-  get timerArmed(): boolean {
-    return this.pingTimer !== undefined;
   }
 
   /** The app-lifecycle callback; answers the ping a resume starts. */
@@ -180,6 +176,7 @@ export class PingClient {
 
   /** Stops listening and cancels the timer (tests, and a client replaced by a new one). */
   close(): void {
+    this.closed = true;
     this.stopListening();
     this.cancelTimer();
     if (PingClient.instance === this) PingClient.instance = undefined;
@@ -193,6 +190,7 @@ export class PingClient {
       this.foregroundFlag = false;
       const query = queryText([
         ['_v', '3'],
+        // The app is named by its analytics app key, the same key its event reports carry.
         ['a', this.config.analytics.appKey],
         ['l', launch ? '1' : '0'],
         ['f', foreground ? '1' : '0'],
@@ -232,7 +230,7 @@ export class PingClient {
   // the resume pings again.
   private armTimer(): void {
     this.cancelTimer();
-    if (this.paused) return;
+    if (this.paused || this.closed) return;
     const handle = this.deps.timers.set(() => {
       if (this.pingTimer === handle) this.pingTimer = undefined;
       void this.pingAdPolicy();
