@@ -5,7 +5,8 @@ import { openApp, serverRecords } from './support';
 
 // The expo-audio engine in Chromium, driven through the playlist screen: a real MP3 from the
 // local server plays, its position advances, seeking, speed 2.0 and pause reach the media
-// element, and the browser's Media Session names the track. The page keeps every media element
+// element, a talk that ends is followed by the next, and the browser's Media Session names the
+// track. The page keeps every media element
 // that starts playing on `window.__audio`.
 
 declare global {
@@ -59,7 +60,7 @@ const now = async (page: Page) => (await media(page))!;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const fileOf = (index: number) => decodeURIComponent(playlist[index].path.split('/').pop()!);
 
-test('the engine plays, seeks, speeds up and pauses a talk, and the Media Session names it', async ({ page }) => {
+test('the engine plays, seeks, speeds up and pauses a talk, moves on at its end, and the Media Session names it', async ({ page }) => {
   await watchMedia(page);
   await openApp(page);
   await page.getByLabel('Sermons A-F', { exact: true }).first().click();
@@ -92,6 +93,14 @@ test('the engine plays, seeks, speeds up and pauses a talk, and the Media Sessio
   const fast = (await now(page)).time;
   await expect.poll(async () => (await now(page)).time).toBeGreaterThan(fast + 1);
 
+  // A talk that plays to its end is followed by the next one, at the same speed.
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect(page.getByTestId('track-title')).toHaveText(playlist[1].title);
+  await expect.poll(async () => (await media(page))?.file).toBe(fileOf(1));
+  await expect.poll(async () => (await now(page)).time).toBeGreaterThan(0.5);
+  expect((await now(page)).rate).toBe(2);
+  expect((await now(page)).sessionTitle).toBe(playlist[1].title);
+
   await button(page, 'Pause').click();
   await expect(button(page, 'Play')).toBeVisible();
   await expect.poll(async () => (await now(page)).paused).toBe(true);
@@ -102,10 +111,10 @@ test('the engine plays, seeks, speeds up and pauses a talk, and the Media Sessio
 
   // The next talk keeps the speed and is what the Media Session shows.
   await button(page, 'Next track').click();
-  await expect(page.getByTestId('track-title')).toHaveText(playlist[1].title);
+  await expect(page.getByTestId('track-title')).toHaveText(playlist[2].title);
   await button(page, 'Play').click();
-  await expect.poll(async () => (await media(page))?.file).toBe(fileOf(1));
-  await expect.poll(async () => (await now(page)).sessionTitle).toBe(playlist[1].title);
+  await expect.poll(async () => (await media(page))?.file).toBe(fileOf(2));
+  await expect.poll(async () => (await now(page)).sessionTitle).toBe(playlist[2].title);
   await expect.poll(async () => (await now(page)).time).toBeGreaterThan(0.5);
   expect((await now(page)).rate).toBe(2);
 });

@@ -114,6 +114,8 @@ export class ExpoAudioEngine implements AudioEngine {
   /** A play was asked for and the player has not reported playing since. */
   private playRequested = false;
   private pendingSeek: number | null = null;
+  /** Statuses of the source before a replace may still arrive; they end the old entry, not this one. */
+  private staleFinish = false;
   private pendingLoad: PendingLoad | null = null;
   private nowPlaying: NowPlaying | null = null;
   private lockScreenActive = false;
@@ -244,6 +246,7 @@ export class ExpoAudioEngine implements AudioEngine {
     this.finished = false;
     this.failed = false;
     this.stopped = false;
+    this.staleFinish = true;
     this.pendingSeek = position > 0 ? position : null;
     this.processing.next('loading');
     this.publishEvent();
@@ -288,6 +291,10 @@ export class ExpoAudioEngine implements AudioEngine {
       return;
     }
     if (this.failed || this.stopped) return;
+    if (this.staleFinish) {
+      if (status.didJustFinish) return;
+      this.staleFinish = false;
+    }
     const loaded = status.isLoaded && this.player.isLoaded;
     const duration = millis(status.duration);
     if (duration !== null && duration !== this.duration.value) this.duration.next(duration);
