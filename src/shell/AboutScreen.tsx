@@ -25,7 +25,7 @@ function HubButton({ address }: { address: string }) {
       accessibilityRole="button"
       accessibilityLabel={HUB_BUTTON_TEXT}
       // A refusal is not caught here: it reaches the guarded run as an unexpected error.
-      onPress={() => void openHubPage(links, address)}
+      onPress={() => openHubPage(links, address)}
       style={({ pressed }) => [
         styles.button,
         { borderColor: toColor(ink) },

@@ -7,17 +7,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { adGate } from '../ads/adGate';
 import { DeviceRecordHolder, type AppConfig, type ServicesRecord } from '../core/config/AppConfig';
 import type { Activity, ActivityPage } from '../core/config/records';
-import { navigationIntegration } from '../core/crashReports';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { toColor } from '../core/theme/color';
 import { appFonts } from '../core/theme/fonts';
 import { slot } from '../core/theme/themes';
 import type { Theme } from '../core/theme/types';
 import { appBarColor } from './appBarTheme';
-import { ActivePlayerContext, AppConfigContext, defaultShellPorts, ShellPortsContext, type ShellPorts } from './context';
+import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from './context';
 import {
   activePlayerObserver,
   crashReportObserver,
@@ -26,7 +24,6 @@ import {
   type NavigationGate,
   type RouteEntry,
 } from './navigationObservers';
-import { platformOrientation } from './orientation';
 import type { OrientationPort } from './orientationPort';
 import { PageScreen } from './PageScreen';
 import { linkingOptions, routeTable } from './routes';
@@ -38,13 +35,6 @@ export interface AppPorts {
   readonly gate: NavigationGate;
   readonly shell: ShellPorts;
 }
-
-export const defaultAppPorts: AppPorts = {
-  orientation: platformOrientation,
-  registerCrashNavigation: (container) => navigationIntegration.registerNavigationContainer(container),
-  gate: (activity, action) => adGate(activity, action),
-  shell: defaultShellPorts,
-};
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -98,7 +88,7 @@ function useAppState(config: AppConfig, ports: AppPorts) {
  * The app object: offers the configuration and the active-player holder to every screen, one
  * stack screen per configured route, starting on the start route, with the navigation observers.
  */
-export function App({ config, ports = defaultAppPorts }: { config: AppConfig; services: ServicesRecord; ports?: AppPorts }) {
+export function App({ config, ports }: { config: AppConfig; services: ServicesRecord; ports: AppPorts }) {
   const [fonts] = useState(appFonts);
   const [fontsLoaded, fontError] = useFonts(fonts);
   const { activePlayer, hub, navigation } = useAppState(config, ports);

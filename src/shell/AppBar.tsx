@@ -56,7 +56,7 @@ function ActionIcon({ action, theme, context }: { action: AppBarAction; theme: T
       label={action.tooltip ?? action.title}
       onPress={() => {
         // The share sheet anchors to the pressed control on iOS only.
-        if (Platform.OS === 'ios') void measure(ref.current).then((origin) => runAction(action, context, origin));
+        if (Platform.OS === 'ios' && action.usesOrigin) void measure(ref.current).then((origin) => runAction(action, context, origin));
         else runAction(action, context, undefined);
       }}
     />
@@ -64,20 +64,25 @@ function ActionIcon({ action, theme, context }: { action: AppBarAction; theme: T
 }
 
 function OverflowMenu({ actions, theme, context }: { actions: AppBarAction[]; theme: Theme; context: ActionContext }) {
-  const ref = useRef<ViewType>(null);
+  const [width, setWidth] = useState(0);
   const [anchor, setAnchor] = useState<ShareOrigin | null>(null);
   const style = actionsIconStyle(theme);
   const rowText = textStyleOf(theme.textTheme[8]);
   const { width: screenWidth } = Dimensions.get('window');
   return (
-    <View>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <IconButton
-        ref={ref}
         codePoint={MORE_ICON}
         size={style.size}
         color={iconColor(style)}
         label="Show menu"
-        onPress={() => void measure(ref.current).then((origin) => setAnchor(origin ?? screenOrigin()))}
+        onPress={(event) => {
+          // The button's own rectangle, from where the press landed on it.
+          const touch = event?.nativeEvent;
+          const x = touch ? touch.pageX - touch.locationX : screenWidth - width;
+          const y = touch ? touch.pageY - touch.locationY : 0;
+          setAnchor({ x, y, width, height: width });
+        }}
       />
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss menu" onPress={() => setAnchor(null)} />

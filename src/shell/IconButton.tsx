@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 
 import { Glyph } from './Glyph';
 
@@ -11,7 +11,7 @@ export const IconButton = forwardRef<
     size: number;
     color: string;
     label: string;
-    onPress: () => void;
+    onPress: (event: GestureResponderEvent) => void;
     mirrored?: boolean;
     testID?: string;
   }

@@ -13,6 +13,8 @@ export interface AppBarAction extends AppBarActionRef {
   /** Material icon of the icon form. */
   readonly codePoint: number;
   readonly tooltip?: string;
+  /** Whether the operation needs the drawn rectangle of the pressed control. */
+  readonly usesOrigin?: boolean;
   /** `origin` is the drawn rectangle of the pressed control (icon form) or of the screen (menu form). */
   run(context: ActionContext, origin: ShareOrigin | undefined): void | Promise<void>;
 }
@@ -29,6 +31,7 @@ export const SHARE_ACTION: AppBarAction = {
   title: 'Share',
   codePoint: 58771,
   tooltip: 'Share',
+  usesOrigin: true,
   run: (context, origin) => context.shareApp(origin),
 };
 
