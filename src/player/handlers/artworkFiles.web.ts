@@ -27,3 +27,5 @@ export async function readEmbeddedPicture(item: MediaItem): Promise<Uint8Array |
   const response = await fetch(Asset.fromModule(module).uri);
   return readId3Picture(new Uint8Array(await response.arrayBuffer()))?.data ?? null;
 }
+
+({ defaultBackgroundImage, writeTrackArtwork, readEmbeddedPicture }) satisfies typeof import('./artworkFiles');

@@ -185,6 +185,9 @@ describe('custom actions', () => {
     expect(regular.handler.queue$.value.map((i) => i.artUri)).toEqual([undefined, 'file:///cache/music.png', undefined]);
     expect(regular.handler.mediaItem$.value?.artUri).toBe('file:///cache/music.png');
     expect(regular.engine.nowPlaying).toEqual({ title: 'Talk 1', artist: 'A', artworkUrl: 'file:///cache/music.png' });
+    // the 10-second seek buttons of the notification and lock screen
+    expect(regular.engine.lockScreenOptions).toEqual({ showSeekForward: true, showSeekBackward: true });
+    expect(regular.engine.remoteCommands).toBe(regular.handler);
 
     const podcast = await started('podcast');
     await podcast.handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });

@@ -13,6 +13,7 @@ import {
   type PlayerState,
   type PlayerStateHolderApi,
 } from '../PlayerState';
+import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import { isListEnd } from './listEnd';
 import { appPlayerDeps, type PlayerDeps } from './playerDeps';
 
@@ -81,6 +82,11 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
 
   protected get handler(): AudioHandler | null {
     return this.deps.slot.handler;
+  }
+
+  /** The app-wide slot this holder forwards to. */
+  get handlerSlot(): AudioHandlerSlot {
+    return this.deps.slot;
   }
 
   // --- steps the kinds may fill in ---
