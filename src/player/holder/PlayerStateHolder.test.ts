@@ -83,6 +83,17 @@ describe('starting and resuming a list', () => {
     expect(holder.state.playing).toBe(true);
   });
 
+  test('a second press while the list is starting does not start it again', async () => {
+    const { holder, load, deps } = playlist();
+    await load();
+    await Promise.all([
+      holder.startPlayback(holder.activityRoute, holder.state.loadedTracks),
+      holder.startPlayback(holder.activityRoute, holder.state.loadedTracks),
+    ]);
+    expect(deps.engines.engines).toHaveLength(1);
+    expect(holder.state.playing).toBe(true);
+  });
+
   test('a reopened screen attaches to the playing list without restarting it', async () => {
     const { holder, make, load, start, engine, deps } = playlist();
     await load();
@@ -264,11 +275,11 @@ describe('subscriptions', () => {
     const b = make('/audio_b');
     await load(a);
     await load(b, 2);
-    const starts = Array.from({ length: 50 }, (_, i) => {
+    for (let i = 0; i < 50; i++) {
       const holder = i % 2 === 0 ? a : b;
-      return holder.startPlayback(holder.activityRoute, holder.state.loadedTracks);
-    });
-    await Promise.all(starts);
+      await holder.startPlayback(holder.activityRoute, holder.state.loadedTracks);
+      deps.engines.last.emitPosition(1_000 * i);
+    }
     await settle();
 
     const engines = deps.engines.engines;

@@ -51,6 +51,7 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   private readonly watches = new Map<WatchName, Subscription>();
   private readonly activeWatch: () => void;
   private closed = false;
+  private starting: Promise<void> | null = null;
 
   constructor(
     readonly activityRoute: string,
@@ -124,7 +125,14 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     }
     if (chosen.length === 0) return;
     if (!Number.isInteger(at) || at < 0 || at >= chosen.length) at = 0;
-    await this.deps.slot.exclusive(() => this.startList(route, chosen, at));
+    // A second press while this list is still starting waits for that start.
+    if (this.starting) return this.starting;
+    this.starting = this.deps.slot.exclusive(() => this.startList(route, chosen, at));
+    try {
+      await this.starting;
+    } finally {
+      this.starting = null;
+    }
   }
 
   private async startList(route: string, list: readonly MediaItem[], index: number): Promise<void> {
