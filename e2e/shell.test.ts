@@ -78,6 +78,13 @@ test.describe('dashboard', () => {
     expectColour(await pixel(page, 250, 4), 0xff614c86);
     await expect(heading(page, 'Darva Lunez')).toHaveCSS('color', 'rgb(192, 178, 212)');
     await expect(heading(page, 'Darva Lunez')).toHaveCSS('font-size', '26px');
+    await expect(page.getByTestId('app-bar')).toHaveCSS('box-shadow', 'none');
+
+    // Scrolled: the header collapses to the 56-high toolbar and is raised over the content.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => Math.round((await page.getByTestId('app-bar').boundingBox())!.height)).toBe(56);
+    await expect(page.getByTestId('app-bar')).not.toHaveCSS('box-shadow', 'none');
   });
 
   for (const { title, route } of ACTIVITIES) {
