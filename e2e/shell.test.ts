@@ -30,6 +30,12 @@ async function openDrawer(page: Page): Promise<void> {
   await expect.poll(async () => Math.round((await drawer(page).boundingBox())?.x ?? -1)).toBe(0);
 }
 
+/** The address shows the route; a screen with a navigator of its own may add its page after it. */
+const routeOf = (page: Page) => {
+  const path = new URL(page.url()).pathname;
+  return path.replace(/^(\/[^/]+)\/.*$/, '$1');
+};
+
 const orientationRequests = (page: Page) => page.evaluate(() => window.__orientationRequests ?? []);
 
 /** The colour of one pixel of a screenshot, as [r, g, b]. */
@@ -92,7 +98,7 @@ test.describe('dashboard', () => {
       await openDashboard(page);
       await page.getByTestId('dashboard').getByRole('button', { name: title, exact: true }).click();
       await expect(heading(page, title)).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe(route);
+      expect(routeOf(page)).toBe(route);
     });
   }
 });
@@ -116,7 +122,7 @@ test.describe('drawer', () => {
       await openDashboard(page);
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: title, exact: true }).click();
-      await expect.poll(() => new URL(page.url()).pathname).toBe(route);
+      await expect.poll(() => routeOf(page)).toBe(route);
       await expect(heading(page, title)).toBeVisible();
     });
   }
@@ -147,7 +153,7 @@ test.describe('About', () => {
     await expect(heading(page, 'About')).toBeVisible();
     await button(page, 'Back').click();
     await expect(heading(page, 'Darva Lunez')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+    expect(routeOf(page)).toBe(DASHBOARD);
   });
 });
 
@@ -158,7 +164,7 @@ test.describe('web addresses', () => {
       await expect(heading(page, title)).toBeVisible();
       await page.reload();
       await expect(heading(page, title)).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe(route);
+      expect(routeOf(page)).toBe(route);
       if (route !== DASHBOARD) {
         await button(page, 'Back').click();
         await expect(heading(page, 'Darva Lunez')).toBeVisible();
