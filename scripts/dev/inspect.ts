@@ -1,16 +1,30 @@
-import { chromium } from 'playwright-core';
+// Developer aid: exports nothing, serves an existing web export from a local test server, opens
+// a route in Chromium at phone size, prints console lines and saves a screenshot.
+//   DIST=dist-e2e npx tsx scripts/dev/inspect.ts /about 3000 /tmp/about.png
 import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
 import { startTestServer } from '../../test/server';
-(async () => {
-  const server = await startTestServer({ staticDir: path.resolve('/work/main/dist-e2e') });
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--no-first-run'] });
-  const page = await browser.newPage();
+
+async function inspect(): Promise<void> {
+  const [route = '/', wait = '4000', shot = '/tmp/shot.png'] = process.argv.slice(2);
+  const server = await startTestServer({ staticDir: path.resolve(process.env.DIST ?? 'dist-e2e') });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   page.on('console', (m) => console.log('console:', m.type(), m.text()));
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
-  page.on('requestfailed', (r) => console.log('reqfail:', r.url()));
-  await page.goto(server.origin + (process.argv[2] ?? '/'));
-  await page.waitForTimeout(Number(process.argv[3] ?? 4000));
-  console.log((await page.content()).slice(0, 1500));
-  await page.screenshot({ path: '/tmp/shot.png' });
-  await browser.close(); await server.close();
-})();
+  await page.goto(server.origin + route);
+  await page.waitForTimeout(Number(wait));
+  await page.screenshot({ path: shot });
+  await browser.close();
+  await server.close();
+}
+
+inspect().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
