@@ -23,15 +23,13 @@ import { toColor } from '../core/theme/color';
 import { textStyleOf } from '../core/theme/fonts';
 import type { Theme } from '../core/theme/types';
 import { ActivityScaffold, activityTheme, SearchCrossFade, useScreenSearchHolders } from './ActivityScaffold';
-import { Toolbar } from './AppBar';
+import { AppBarContent } from './AppBarContent';
 import { dashboardActions } from './appBarActions';
 import { appBarColor, appBarElevation, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
 import { useAppConfig, type ScreenSearch } from './context';
 import { elevationStyle } from './elevation';
 import { assetPicture } from './assetPictures';
-import { useLeadingButton } from './leading';
-import { useActionContext, usePush } from './navigation';
-import { SearchBar } from './SearchBar';
+import { usePush } from './navigation';
 import { placeTiles } from './staggeredGrid';
 
 /** Header height at rest and with the search bar open. */
@@ -85,8 +83,6 @@ function DashboardHeader({
   raised: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  const context = useActionContext();
-  const { leading, onLeading } = useLeadingButton(activity);
   const elevation = raised ? (appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION) : 0;
   return (
     <View
@@ -97,19 +93,7 @@ function DashboardHeader({
       <View style={[styles.flexibleSpace, { height: HEADER_AT_REST + insets.top }]}>
         <View style={[styles.headerRow, { paddingTop: TOOLBAR_HEIGHT + insets.top }]} />
       </View>
-      <View style={{ marginTop: insets.top }}>
-        <Toolbar
-          title={activity.title}
-          leading={leading}
-          actions={dashboardActions(activity, Platform.OS)}
-          theme={theme}
-          context={context}
-          onLeading={onLeading}
-        />
-      </View>
-      <View style={[styles.searchSlot, { top: insets.top }]}>
-        <SearchBar holder={search.bar} onQuery={(text) => void search.query.query(text)} theme={theme} />
-      </View>
+      <AppBarContent activity={activity} theme={theme} search={search} actions={dashboardActions(activity, Platform.OS)} />
     </View>
   );
 }
@@ -254,7 +238,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   flexibleSpace: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: { flexDirection: 'row', justifyContent: 'center' },
-  searchSlot: { position: 'absolute', right: 0, height: TOOLBAR_HEIGHT },
   card: { flex: 1, overflow: 'hidden' },
   highlight: { backgroundColor: 'rgba(204, 204, 204, 0.25)' },
   labelBox: {

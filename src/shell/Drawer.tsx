@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openActivityThroughGate } from '../ads/adGate';
@@ -50,6 +50,15 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
     }),
     [],
   );
+  // The system back key closes an open drawer and goes no further.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
   if (!enabled) return <>{children}</>;
   const theme = buildDrawerTheme(config.drawerHeader);
   return (

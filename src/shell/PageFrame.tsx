@@ -6,20 +6,15 @@ import type { Activity } from '../core/config/records';
 import { toColor } from '../core/theme/color';
 import type { Theme } from '../core/theme/types';
 import { ActivityScaffold, activityTheme, SearchCrossFade, useScreenSearchHolders } from './ActivityScaffold';
-import { Toolbar } from './AppBar';
+import { AppBarContent } from './AppBarContent';
 import { frameActions } from './appBarActions';
 import { appBarColor, appBarElevation, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
 import { useAppConfig, type ScreenSearch } from './context';
 import { elevationStyle } from './elevation';
-import { useLeadingButton } from './leading';
-import { useActionContext } from './navigation';
-import { SearchBar } from './SearchBar';
 
 /** The box app bar: the toolbar over a box of 56 + top inset, the search bar lying over both. */
 export function BoxAppBar({ activity, theme, search }: { activity: Activity; theme: Theme; search: ScreenSearch }) {
   const insets = useSafeAreaInsets();
-  const context = useActionContext();
-  const { leading, onLeading } = useLeadingButton(activity);
   const elevation = appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION;
   return (
     <View
@@ -30,19 +25,7 @@ export function BoxAppBar({ activity, theme, search }: { activity: Activity; the
         elevationStyle(elevation),
       ]}
     >
-      <View style={{ marginTop: insets.top }}>
-        <Toolbar
-          title={activity.title}
-          leading={leading}
-          actions={frameActions(activity)}
-          theme={theme}
-          context={context}
-          onLeading={onLeading}
-        />
-      </View>
-      <View style={[styles.searchSlot, { top: insets.top }]}>
-        <SearchBar holder={search.bar} onQuery={(text) => void search.query.query(text)} theme={theme} />
-      </View>
+      <AppBarContent activity={activity} theme={theme} search={search} actions={frameActions(activity)} />
     </View>
   );
 }
@@ -74,5 +57,4 @@ export function PageFrame({ activity, content }: { activity: Activity; content: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { zIndex: 1 },
-  searchSlot: { position: 'absolute', right: 0, bottom: 0 },
 });

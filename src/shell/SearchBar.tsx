@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, I18nManager, Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { toColor, withOpacity } from '../core/theme/color';
 import type { Theme } from '../core/theme/types';
@@ -88,6 +88,7 @@ export function SearchBar({
             size={iconStyle.size}
             color={color}
             label="Clear search"
+            mirrored={I18nManager.isRTL}
             onPress={() => {
               change('');
               holder.add('closeSearch');
