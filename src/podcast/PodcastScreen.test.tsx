@@ -7,12 +7,15 @@ import type { FeedRequestRecord } from '../../test/server/routes/feeds';
 import type { ServicesRecord } from '../core/config/AppConfig';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity } from '../core/config/records';
-import { setConsoleLogging } from '../core/log';
+import { addLogSink, setConsoleLogging } from '../core/log';
+import { appTheme } from '../core/theme/themes';
 import { overrideAppPlayerDeps } from '../player/holder/playerDeps';
 import { App, type AppPorts } from '../shell/App';
-import { defaultShellPorts } from '../shell/context';
+import { defaultShellPorts, ScreenThemeContext } from '../shell/context';
 import { HttpFileCache } from './cache/HttpFileCache';
 import { memoryStore } from './cache/memoryStore';
+import type { PodcastState } from './feed/PodcastStateHolder';
+import { PodcastContent } from './PodcastScreen';
 import { PodcastServicesContext } from './services';
 
 const AUDIO_ROUTE = '/podcast_1670411436_fcaa04cd96';
@@ -124,5 +127,34 @@ describe('podcast screen', () => {
     await openPodcastAudio('/feeds/fixture/no-enclosures');
     expect(await screen.findByText('No episodes found')).toBeTruthy();
     expect(screen.getByText('No episodes available in the podcast.')).toBeTruthy();
+  });
+});
+
+describe('podcast content by state', () => {
+  const draw = (state: PodcastState) =>
+    render(
+      <ScreenThemeContext.Provider value={appTheme()}>
+        <PodcastContent state={state} onRetry={() => {}} onOpen={() => {}} />
+      </ScreenThemeContext.Provider>,
+    );
+
+  test('initial is empty; loading is a progress ring', () => {
+    draw({ kind: 'initial' });
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    draw({ kind: 'loading' });
+    expect(screen.getByTestId('podcast-loading')).toBeTruthy();
+  });
+
+  test('a state of no known kind logs and shows only "Error", with no button', () => {
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    try {
+      draw({ kind: 'subscribed' } as unknown as PodcastState);
+    } finally {
+      remove();
+    }
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(lines).toEqual(['The podcast state subscribed is none of initial, loading, loaded and error']);
   });
 });

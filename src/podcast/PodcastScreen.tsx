@@ -68,7 +68,8 @@ function UnknownStateDialog() {
   );
 }
 
-function PodcastContent({ state, onRetry, onOpen }: { state: PodcastState; onRetry: () => void; onOpen: (index: number) => void }) {
+/** The list page's content for each state of the podcast holder. */
+export function PodcastContent({ state, onRetry, onOpen }: { state: PodcastState; onRetry: () => void; onOpen: (index: number) => void }) {
   switch (state.kind) {
     case 'initial':
       return <View />;
