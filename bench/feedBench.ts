@@ -58,8 +58,8 @@ async function compare(
   return rows;
 }
 
-function print(title: string, peerName: string, rows: Awaited<ReturnType<typeof compare>>): void {
-  console.log(`\n${title}  (time ratio ours / ${peerName}; below 0.50 meets the aim)`);
+function print(title: string, peerName: string, rows: Awaited<ReturnType<typeof compare>>, aim = ''): void {
+  console.log(`\n${title}  (time ratio ours / ${peerName}${aim})`);
   for (const row of rows) console.log(`  ${row.name.padEnd(28)} ${row.ratio.toFixed(2)}`);
   const total = rows.reduce((s, r) => s + r.oursMs, 0) / rows.reduce((s, r) => s + r.peerMs, 0);
   console.log(`  ${'all feeds, summed'.padEnd(28)} ${total.toFixed(2)}`);
@@ -88,6 +88,7 @@ async function main(): Promise<void> {
       (i) => readPodcast(decodeFeedText(i.bytes)),
       (i) => rss.parseString(i.strictText),
     ),
+    '; the aim is at most 0.50',
   );
   print(
     'XML tree only: parseXml vs fast-xml-parser',
