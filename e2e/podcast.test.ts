@@ -63,6 +63,8 @@ test('an episode plays, a time stamp moves it, and a reloaded app resumes from t
   await page.getByText(EPISODE, { exact: true }).click();
   await expect(page.getByTestId('track-title')).toHaveText(EPISODE);
   await expect(page.getByRole('button', { name: 'Forward 10 seconds' })).toBeDisabled();
+  // The episode page has no web address of its own.
+  expect(new URL(page.url()).pathname).toBe(ROUTE);
 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await playing(page))?.file).toBe('episode-2.mp3');

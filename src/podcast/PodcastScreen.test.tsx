@@ -85,9 +85,17 @@ describe('podcast screen', () => {
       expect(screen.getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
     }
 
+    // While the page is open the list underneath is hidden from touch and screen readers.
+    expect(screen.queryByText('Episodes')).toBeNull();
+
+    // Back closes the page, then the screen.
     fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Episodes')).toBeTruthy();
     expect(screen.queryByTestId('track-title')).toBeNull();
+    fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeTruthy();
+    expect(screen.queryByText('Episodes')).toBeNull();
+    expect(gated).toEqual([AUDIO_ROUTE]);
   });
 
   test('play, then a time stamp in the notes seeks and an address opens outside', async () => {

@@ -1,6 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PodcastActivity } from '../core/config/records';
@@ -13,6 +12,7 @@ import { ProgressRing } from '../player/controls/ProgressRing';
 import { EpisodePlayerPage } from '../player/screens/EpisodePlayerPage';
 import { useActivePlayerHolder, useScreenTheme } from '../shell/context';
 import { ErrorDialog } from '../shell/ErrorDialog';
+import { useAppNavigation } from '../shell/navigation';
 import { PageFrame } from '../shell/PageFrame';
 import { EpisodeArtwork } from './episode/EpisodeArtwork';
 import { EpisodeControls } from './episode/EpisodeControls';
@@ -24,29 +24,9 @@ import type { Podcast } from './records';
 import { PodcastView } from './screen/PodcastView';
 import { usePodcastServices } from './services';
 
-// The podcast screen keeps its own small stack: the episode list, and over it the episode pages
-// it opens. Those pages are routes of this stack only, not of the app's navigator, so opening
-// an episode is no activity navigation (no gate, no navigation report).
-
-/** What the podcast screen offers to its pages. */
-interface PodcastScreenValue {
-  readonly activity: PodcastActivity;
-  readonly podcastHolder: PodcastStateHolder;
-  /** The screen's player holder, made when the first episode page asks for it. */
-  player(): PodcastEpisodesHolder;
-  readonly activePlayer: ActivePlayerHolder;
-}
-
-const PodcastScreenContext = createContext<PodcastScreenValue | null>(null);
-
-function usePodcastScreen(): PodcastScreenValue {
-  const value = useContext(PodcastScreenContext);
-  if (!value) throw new Error('A podcast page is drawn outside its podcast screen');
-  return value;
-}
-
-type PodcastStack = { episodes: undefined; episode: { index: number } };
-const Stack = createNativeStackNavigator<PodcastStack>();
+// An episode page opens over the episode list, which stays as it is underneath. The page is no
+// route of the app's navigator, so opening one is no activity navigation (no gate, no report,
+// no web address of its own); going back from it closes the page and shows the list again.
 
 function CentredProgress() {
   const theme = useScreenTheme();
@@ -87,44 +67,22 @@ export function PodcastContent({ state, onRetry, onOpen }: { state: PodcastState
   }
 }
 
-/** The podcast holder's podcast while it is loaded; an episode page reads it from here. */
-function loadedPodcast(state: PodcastState): Podcast | undefined {
-  return state.kind === 'loaded' ? state.podcast : undefined;
-}
-
-function EpisodeListPage() {
-  const { activity, podcastHolder, activePlayer } = usePodcastScreen();
-  const navigation = useNavigation<NativeStackNavigationProp<PodcastStack>>();
-  const state = useHolder(podcastHolder);
-  const open = useCallback(
-    (index: number) => {
-      // Opening a page is a navigation: a stopped player then counts as none.
-      if (activePlayer.activePlayer === 'stopped') activePlayer.set('');
-      navigation.push('episode', { index });
-    },
-    [activePlayer, navigation],
-  );
-  return (
-    <PageFrame
-      activity={activity}
-      content={<PodcastContent state={state} onRetry={() => void podcastHolder.loadPodcast(activity.feedAddress)} onOpen={open} />}
-    />
-  );
-}
-
-function EpisodePage() {
-  const { activity, podcastHolder, player, activePlayer } = usePodcastScreen();
-  const { params } = useRoute<RouteProp<PodcastStack, 'episode'>>();
-  const index = params.index;
-  // The page keeps the podcast it was opened with, whatever later loads bring.
-  const [podcast] = useState(() => loadedPodcast(podcastHolder.state));
-  const [holder] = useState(player);
-
+function EpisodePage({
+  activity,
+  podcast,
+  index,
+  holder,
+  activePlayer,
+}: {
+  activity: PodcastActivity;
+  podcast: Podcast;
+  index: number;
+  holder: PodcastEpisodesHolder;
+  activePlayer: ActivePlayerHolder;
+}) {
   useEffect(() => {
-    if (podcast) void openEpisode(activity, podcast, index, holder, activePlayer);
+    void openEpisode(activity, podcast, index, holder, activePlayer);
   }, [activity, podcast, index, holder, activePlayer]);
-
-  if (!podcast) return <PageFrame activity={activity} content={<View />} />;
   return (
     <EpisodePlayerPage
       activity={activity}
@@ -137,48 +95,88 @@ function EpisodePage() {
   );
 }
 
+/** An open episode page: the podcast it was opened with, the episode, and a key of its own. */
+interface OpenEpisode {
+  readonly podcast: Podcast;
+  readonly index: number;
+  readonly key: number;
+  readonly holder: PodcastEpisodesHolder;
+}
+
 /**
  * The screen of a podcast activity: loads the feed when first drawn and shows the episode list;
- * a tile opens the episode's player page over it. Both holders live as long as the screen;
- * playback goes on after it closes.
+ * a tile opens the episode's player page over it. Both holders live as long as the screen (the
+ * player holder is made when the first episode page opens); playback goes on after it closes.
  */
 export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   const activePlayer = useActivePlayerHolder();
   const services = usePodcastServices();
+  const navigation = useAppNavigation();
   const [podcastHolder] = useState(() => new PodcastStateHolder(feedRepository(services.fileCache())));
-  const playerRef = useRef<PodcastEpisodesHolder | null>(null);
+  const state = useHolder(podcastHolder);
+  const [player, setPlayer] = useState<PodcastEpisodesHolder | null>(null);
+  const pages = useRef(0);
+  const [episode, setEpisode] = useState<OpenEpisode | null>(null);
 
   useEffect(() => {
     void podcastHolder.loadPodcast(activity.feedAddress);
     return () => podcastHolder.close();
   }, [podcastHolder, activity.feedAddress]);
-  useEffect(() => () => playerRef.current?.close(), []);
+  useEffect(() => () => player?.close(), [player]);
 
-  const value = useMemo<PodcastScreenValue>(
-    () => ({
-      activity,
-      podcastHolder,
-      activePlayer,
-      player: () => {
-        playerRef.current ??= new PodcastEpisodesHolder(activity.route, activePlayer, { cache: services.fileCache() });
-        return playerRef.current;
-      },
-    }),
-    [activity, podcastHolder, activePlayer, services],
+  // Back, from the app bar, the system or a swipe, closes the episode page before the screen.
+  usePreventRemove(episode !== null, () => setEpisode(null));
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: episode === null });
+  }, [navigation, episode]);
+
+  const open = useCallback(
+    (index: number) => {
+      if (podcastHolder.state.kind !== 'loaded') return;
+      const podcast = podcastHolder.state.podcast;
+      // Opening a page is a navigation: a stopped player then counts as none.
+      if (activePlayer.activePlayer === 'stopped') activePlayer.set('');
+      const holder = player ?? new PodcastEpisodesHolder(activity.route, activePlayer, { cache: services.fileCache() });
+      if (!player) setPlayer(holder);
+      pages.current += 1;
+      setEpisode({ podcast, index, key: pages.current, holder });
+    },
+    [podcastHolder, activePlayer, activity.route, services, player],
   );
 
+  const covered = episode !== null;
   return (
-    <PodcastScreenContext.Provider value={value}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-        <Stack.Screen name="episodes" component={EpisodeListPage} />
-        <Stack.Screen name="episode" component={EpisodePage} />
-      </Stack.Navigator>
-    </PodcastScreenContext.Provider>
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        pointerEvents={covered ? 'none' : 'auto'}
+        aria-hidden={covered}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <PageFrame
+          activity={activity}
+          content={<PodcastContent state={state} onRetry={() => void podcastHolder.loadPodcast(activity.feedAddress)} onOpen={open} />}
+        />
+      </View>
+      {episode ? (
+        <View style={StyleSheet.absoluteFill}>
+          <EpisodePage
+            key={episode.key}
+            activity={activity}
+            podcast={episode.podcast}
+            index={episode.index}
+            holder={episode.holder}
+            activePlayer={activePlayer}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: 'transparent' },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogInset: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { borderRadius: 4, padding: 24 },
