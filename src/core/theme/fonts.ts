@@ -47,11 +47,11 @@ export function faceName(family: string, weightStep: number, italic: boolean): s
 }
 
 /** A text style record in the platform's form. */
-export function textStyleOf(spec: TextStyleSpec | undefined): TextStyle {
-  if (!spec) return {};
+export function textStyleOf(style: TextStyleSpec | undefined): TextStyle {
+  if (!style) return {};
   return {
-    fontFamily: faceName(spec.fontFamily, spec.weightStep, spec.fontStyle === 'italic'),
-    fontSize: spec.size,
-    color: toColor(spec.color),
+    fontFamily: faceName(style.fontFamily, style.weightStep, style.fontStyle === 'italic'),
+    fontSize: style.size,
+    color: toColor(style.color),
   };
 }
