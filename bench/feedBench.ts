@@ -1,5 +1,4 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 import Parser from 'rss-parser';
 
 import { realFeeds, REAL_FEEDS_DIR, strictXml } from '../test/fixtures/feeds/realFeeds';
@@ -8,10 +7,9 @@ import { parseXml } from '../src/podcast/feed/xml';
 import { largeFeed } from './largeFeed';
 
 // The feed reader against rss-parser on the same feeds, measured side by side in one run: each
-// round runs both contenders once in turn, and the medians of the rounds are compared. Two more
-// tables set the XML tree alone against the two other ways to read feeds that were weighed:
-// fast-xml-parser (validate, then parse in order) and htmlparser2's tokenizer in XML mode (its
-// events alone, before any tree is built).
+// round runs both contenders once in turn, and the medians of the rounds are compared. A second
+// table sets the XML tree alone (htmlparser2's tokenizer and our tree builder) against the other
+// library that was weighed for it, fast-xml-parser (validate, then parse in order).
 
 interface Input {
   readonly name: string;
@@ -102,36 +100,6 @@ async function main(): Promise<void> {
       },
     ),
   );
-  print(
-    'XML tree only: parseXml vs htmlparser2 tokenizer events',
-    'htmlparser2',
-    await compare(inputs, (i) => parseXml(i.text), (i) => tokenizeOnly(i.text)),
-  );
-}
-
-const noop = () => {};
-const silent: TokenizerCallbacks = {
-  onattribdata: noop,
-  onattribentity: noop,
-  onattribend: noop,
-  onattribname: noop,
-  oncdata: noop,
-  onclosetag: noop,
-  oncomment: noop,
-  ondeclaration: noop,
-  onend: noop,
-  onopentagend: noop,
-  onopentagname: noop,
-  onprocessinginstruction: noop,
-  onselfclosingtag: noop,
-  ontext: noop,
-  ontextentity: noop,
-};
-
-function tokenizeOnly(text: string): void {
-  const tokenizer = new Tokenizer({ xmlMode: true, decodeEntities: false }, silent);
-  tokenizer.write(text);
-  tokenizer.end();
 }
 
 void main();

@@ -1,15 +1,20 @@
 import { decodeHTMLStrict } from 'entities';
+import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
-// A light XML tree for feeds. Real feeds are sloppy, so the reader is tolerant where podcast
-// apps are: prefixes need no declaration, blanks may precede the XML declaration, HTML named
-// entities such as "&nbsp;" are decoded, and a "&" that starts no entity stays as it is, as does
-// a "<" that starts no markup. Structure is checked strictly: a close tag that does not match
-// the open element, anything left open at the end (a truncated download) or a second root
-// element is a syntax error. The document type declaration is skipped unread, so no entity,
-// internal or external, is ever expanded or fetched: a reference to one stays as written.
+// A light XML tree for feeds, built from the events of htmlparser2's tokenizer in XML mode.
+// Real feeds are sloppy, so the reader is tolerant where podcast apps are: prefixes need no
+// declaration, a byte-order mark or blanks may precede the XML declaration, HTML named entities
+// such as "&nbsp;" are decoded, and a "&" that starts no entity stays as it is, as does a "<"
+// that starts no markup. Structure is checked strictly here, since the tokenizer only reports
+// tags: a close tag that does not match the open element, a close tag with nothing open,
+// anything left open at the end (a truncated download) or a second root element is a syntax
+// error. The document type declaration is skipped unread, so no entity, internal or external,
+// is ever expanded or fetched: a reference to one stays as written.
 //
-// The scanner finds markup with indexOf and sticky expressions rather than a loop over every
-// character, which keeps it fast on engines without a JIT (see bench/).
+// The tokenizer is driven directly rather than through htmlparser2's Parser: the Parser drops a
+// close tag that matches nothing open, so the tree could not tell, and it cannot be set back on
+// track after a "<" that starts no tag; building the tree from the tokenizer's positions is also
+// a little faster (see bench/).
 
 export interface XmlElement {
   /** Qualified name as written, prefix included ("itunes:image"). */
@@ -59,146 +64,122 @@ function decode(raw: string): string {
   return text.includes('&') ? text.replace(ENTITY, decodeEntity) : text;
 }
 
-const NAME = /[^\s/>]+/y;
-const ATTRIBUTE_NAME = /[^\s=/>]+/y;
-const UNQUOTED_VALUE = /[^\s>]+/y;
+/** The end of an internal subset of a declaration: "]", blanks, ">". */
 const SUBSET_END = /\]\s*>/g;
 
+/** Whether `c` may start a tag name; after "<" anything else is text. */
 const isNameStart = (c: number) => (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === 58 || c >= 128;
-const isBlank = (c: number) => c === 32 || c === 10 || c === 9 || c === 13;
 
-/** Parses `text` into a tree; throws `XmlSyntaxError` on structural damage. */
+/** Whether `c`, after "<", starts a tag, a close tag, a declaration or a processing instruction. */
+const startsMarkup = (c: number) => isNameStart(c) || c === 47 || c === 33 || c === 63;
+
+const TOKENIZER_OPTIONS = { xmlMode: true, decodeEntities: false, recognizeSelfClosing: true };
+
+const fail = (message: string): never => {
+  throw new XmlSyntaxError(message);
+};
+
+/**
+ * Parses `text` into a tree; throws `XmlSyntaxError` on structural damage.
+ *
+ * The tokenizer reports positions in the text rather than strings. Where it would read on in a
+ * way a feed reader should not (a "<" that starts no tag, the internal subset of a document type
+ * declaration), it is paused and started again on the rest of the text; `base` is where its
+ * current input starts.
+ */
 export function parseXml(text: string): XmlDocument {
-  const n = text.length;
   const document: MutableElement = { name: '', attributes: [], children: [] };
-  const stack: MutableElement[] = [document];
+  const open: MutableElement[] = [];
   let current = document;
+  /** The element whose open tag is being read. */
+  let opening: MutableElement | undefined;
+  let attributeName = '';
+  let attributeValue = '';
   let rootSeen = false;
-
-  const fail = (message: string): never => {
-    throw new XmlSyntaxError(message);
+  let base = 0;
+  let restartAt = -1;
+  const restart = (at: number) => {
+    restartAt = at;
+    tokenizer.pause();
   };
-  const skipBlanks = (at: number) => {
-    while (isBlank(text.charCodeAt(at))) at++;
-    return at;
+  const callbacks: TokenizerCallbacks = {
+    ontext(start, end) {
+      // Text outside the root element (blanks, a byte-order mark) is no part of the tree.
+      if (current !== document) current.children.push(decode(text.slice(base + start, base + end)));
+    },
+    oncdata(start, end, endOffset) {
+      if (base + end === text.length) fail('A CDATA section is not closed');
+      if (current !== document) current.children.push(text.slice(base + start, base + end - endOffset));
+    },
+    oncomment(start, end) {
+      if (base + end === text.length) fail('A comment is not closed');
+    },
+    ondeclaration(start, end) {
+      // The tokenizer ends a declaration at its first ">", which may lie inside the subset.
+      const bracket = text.indexOf('[', base + start);
+      if (bracket === -1 || bracket >= base + end) return;
+      SUBSET_END.lastIndex = bracket;
+      if (!SUBSET_END.exec(text)) fail('A document type declaration is not closed');
+      restart(SUBSET_END.lastIndex);
+    },
+    onopentagname(start, end) {
+      if (!isNameStart(text.charCodeAt(base + start))) {
+        if (current !== document) current.children.push('<');
+        restart(base + start);
+        return;
+      }
+      const element: MutableElement = { name: text.slice(base + start, base + end), attributes: [], children: [] };
+      if (current === document) {
+        if (rootSeen) fail(`a second root element <${element.name}>`);
+        rootSeen = true;
+      }
+      current.children.push(element);
+      opening = element;
+    },
+    onattribname(start, end) {
+      attributeName = text.slice(base + start, base + end);
+      attributeValue = '';
+    },
+    onattribdata(start, end) {
+      attributeValue += text.slice(base + start, base + end);
+    },
+    onattribend() {
+      (opening as MutableElement).attributes.push(attributeName, decode(attributeValue));
+    },
+    onopentagend() {
+      open.push(opening as MutableElement);
+      current = opening as MutableElement;
+      opening = undefined;
+    },
+    onselfclosingtag() {
+      opening = undefined;
+    },
+    onclosetag(start, end) {
+      const { name } = current;
+      if (current === document || end - start !== name.length || !text.startsWith(name, base + start))
+        fail(`</${text.slice(base + start, base + end)}> does not close <${name || '(none)'}>`);
+      open.pop();
+      current = open[open.length - 1] ?? document;
+    },
+    onprocessinginstruction() {},
+    onattribentity() {},
+    ontextentity() {},
+    onend() {},
   };
-  const addText = (raw: string) => {
-    // Text outside the root element (blanks, a stray byte-order mark) is no part of the tree.
-    if (current !== document) current.children.push(decode(raw));
-  };
-  /** The end of the markup that opens at `from` with `open` and closes with `close`. */
-  const endOf = (from: number, close: string, what: string) => {
-    const end = text.indexOf(close, from);
-    if (end === -1) fail(`${what} is not closed`);
-    return end;
-  };
-
-  /** Reads the open tag at `lt`; returns the index after it. */
-  const openTag = (lt: number): number => {
-    NAME.lastIndex = lt + 1;
-    const name = (NAME.exec(text) as RegExpExecArray)[0];
-    const element: MutableElement = { name, attributes: [], children: [] };
-    let at = NAME.lastIndex;
-    let selfClosing = false;
-    for (;;) {
-      at = skipBlanks(at);
-      if (at >= n) fail(`<${name}> is cut off`);
-      const c = text.charCodeAt(at);
-      if (c === 62) {
-        at++;
-        break;
-      }
-      if (c === 47) {
-        if (text.charCodeAt(at + 1) === 62) {
-          selfClosing = true;
-          at += 2;
-          break;
-        }
-        at++;
-        continue;
-      }
-      ATTRIBUTE_NAME.lastIndex = at;
-      const attribute = ATTRIBUTE_NAME.exec(text);
-      if (!attribute) {
-        at++;
-        continue;
-      }
-      at = skipBlanks(ATTRIBUTE_NAME.lastIndex);
-      let value = '';
-      if (text.charCodeAt(at) === 61) {
-        at = skipBlanks(at + 1);
-        const quote = text.charCodeAt(at);
-        if (quote === 34 || quote === 39) {
-          const end = endOf(at + 1, quote === 34 ? '"' : "'", `An attribute of <${name}>`);
-          value = text.slice(at + 1, end);
-          at = end + 1;
-        } else {
-          UNQUOTED_VALUE.lastIndex = at;
-          const unquoted = UNQUOTED_VALUE.exec(text);
-          if (unquoted) {
-            value = unquoted[0];
-            at = UNQUOTED_VALUE.lastIndex;
-          }
-        }
-      }
-      element.attributes.push(attribute[0], decode(value));
-    }
-    if (current === document) {
-      if (rootSeen) fail(`a second root element <${name}>`);
-      rootSeen = true;
-    }
-    current.children.push(element);
-    if (!selfClosing) {
-      stack.push(element);
-      current = element;
-    }
-    return at;
-  };
-
-  let i = 0;
-  while (i < n) {
-    const lt = text.indexOf('<', i);
-    if (lt === -1) {
-      addText(text.slice(i));
-      break;
-    }
-    if (lt > i) addText(text.slice(i, lt));
-    const c = text.charCodeAt(lt + 1);
-    if (c === 47) {
-      const gt = endOf(lt + 2, '>', 'A close tag');
-      const name = text.slice(lt + 2, gt).trimEnd();
-      if (current === document || current.name !== name) fail(`</${name}> does not close <${current.name || '(none)'}>`);
-      stack.pop();
-      current = stack[stack.length - 1];
-      i = gt + 1;
-    } else if (c === 33) {
-      if (text.startsWith('<!--', lt)) {
-        i = endOf(lt + 4, '-->', 'A comment') + 3;
-      } else if (text.startsWith('<![CDATA[', lt)) {
-        const end = endOf(lt + 9, ']]>', 'A CDATA section');
-        if (current !== document) current.children.push(text.slice(lt + 9, end));
-        i = end + 3;
-      } else {
-        // A declaration, with its internal subset in brackets when it has one.
-        const gt = endOf(lt + 2, '>', 'A declaration');
-        const bracket = text.indexOf('[', lt + 2);
-        if (bracket !== -1 && bracket < gt) {
-          SUBSET_END.lastIndex = bracket;
-          if (!SUBSET_END.exec(text)) fail('A document type declaration is not closed');
-          i = SUBSET_END.lastIndex;
-        } else {
-          i = gt + 1;
-        }
-      }
-    } else if (c === 63) {
-      i = endOf(lt + 2, '?>', 'A processing instruction') + 2;
-    } else if (isNameStart(c)) {
-      i = openTag(lt);
-    } else {
-      addText('<');
-      i = lt + 1;
-    }
+  const tokenizer = new Tokenizer(TOKENIZER_OPTIONS, callbacks);
+  for (let from = 0; ; ) {
+    base = from;
+    restartAt = -1;
+    tokenizer.write(from === 0 ? text : text.slice(from));
+    if (restartAt === -1) break;
+    from = restartAt;
+    tokenizer.reset();
   }
+  tokenizer.end();
+  // The tokenizer drops a tag cut off at the very end; after the root that would go unnoticed.
+  const lastLt = text.lastIndexOf('<');
+  if (lastLt !== -1 && text.indexOf('>', lastLt) === -1 && startsMarkup(text.charCodeAt(lastLt + 1))) fail('markup at the end is cut off');
+  if (opening) fail(`<${(opening as MutableElement).name}> is cut off`);
   if (current !== document) fail(`<${current.name}> is not closed`);
   if (!rootSeen) fail('no root element');
   return document;

@@ -1,0 +1,36 @@
+import { parseXml, XmlSyntaxError } from './xml';
+
+describe('parseXml', () => {
+  test('builds elements, attributes and text in document order', () => {
+    const text =
+      '\ufeff<?xml version="1.0"?>\n<!-- head -->\n<rss v="2.0" x:a=1 flag v="3">' +
+      '<itunes:image href="h"/>A &amp; B<!-- c -->C<![CDATA[<b>&amp;</b>]]></rss>\n';
+    expect(parseXml(text)).toEqual({
+      name: '',
+      attributes: [],
+      children: [
+        {
+          name: 'rss',
+          attributes: ['v', '2.0', 'x:a', '1', 'flag', '', 'v', '3'],
+          children: [{ name: 'itunes:image', attributes: ['href', 'h'], children: [] }, 'A & B', 'C', '<b>&amp;</b>'],
+        },
+      ],
+    });
+  });
+
+  test('skips an internal subset whose entity values hold markup', () => {
+    const text = '<!DOCTYPE rss [<!ENTITY e "<b>x</b> > y"><!ENTITY f \'z\'>]><rss>&e;</rss>';
+    expect(parseXml(text).children).toEqual([{ name: 'rss', attributes: [], children: ['&e;'] }]);
+  });
+
+  test.each([
+    ['a tag cut off after the root', '<rss></rss>\n<rs'],
+    ['a comment cut off after the root', '<rss></rss><!-- a > b'],
+    ['a CDATA section cut off after the root', '<rss></rss><![CDATA[a > b'],
+    ['the root cut off inside an attribute value', '<rss a="1 > 2'],
+    ['a document type declaration never closed', '<!DOCTYPE rss [<!ENTITY e "x"><rss></rss>'],
+    ['only a declaration', '<?xml version="1.0"?>'],
+  ])('%s is a syntax error', (_name, text) => {
+    expect(() => parseXml(text)).toThrow(XmlSyntaxError);
+  });
+});
