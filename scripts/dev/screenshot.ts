@@ -1,13 +1,13 @@
 // Developer aid: exports nothing, serves an existing web export from a local test server, opens
 // a route in Chromium at phone size, prints console lines and saves a screenshot.
-//   DIST=dist-e2e npx tsx scripts/dev/inspect.ts /about 3000 /tmp/about.png
+//   DIST=dist-e2e npx tsx scripts/dev/screenshot.ts /about 3000 /tmp/about.png
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { startTestServer } from '../../test/server';
 
-async function inspect(): Promise<void> {
+async function screenshot(): Promise<void> {
   const [route = '/', wait = '4000', shot = '/tmp/shot.png'] = process.argv.slice(2);
   const server = await startTestServer({ staticDir: path.resolve(process.env.DIST ?? 'dist-e2e') });
   const browser = await chromium.launch({
@@ -24,7 +24,7 @@ async function inspect(): Promise<void> {
   await server.close();
 }
 
-inspect().catch((error: unknown) => {
+screenshot().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
