@@ -12,8 +12,7 @@ export const LIST_CARD_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const ERROR_ICON = 61727;
 export const LIST_CARD_HEIGHT = 100;
 
-/** Picture cache timings: the placeholder fades out over 1000 ms, the picture in over 500 ms. */
-export const PICTURE_FADE_OUT_MS = 1000;
+/** The picture fades in over its BlurHash placeholder in 500 ms. */
 export const PICTURE_FADE_IN_MS = 500;
 
 function Picture({ source, radius }: { source: string | number | ImageSource; radius: number }) {

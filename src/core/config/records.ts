@@ -21,8 +21,6 @@ export interface AppBarActionRef {
   readonly title: string;
 }
 
-export type ActivityKind = 'dashboard' | 'audioplayeronline' | 'podcast' | 'about';
-
 interface ActivityBase {
   readonly route: string;
   readonly icon: IconRef;

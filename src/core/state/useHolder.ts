@@ -25,8 +25,3 @@ export function useHolder<S>(
 function always(): boolean {
   return true;
 }
-
-/** A redraw filter that compares the listed fields of an object state. */
-export function fieldsChanged<S>(...fields: (keyof S)[]): (previous: S, next: S) => boolean {
-  return (previous, next) => fields.some((field) => previous[field] !== next[field]);
-}
