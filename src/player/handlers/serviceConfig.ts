@@ -1,3 +1,4 @@
+import { PACKAGE_ID } from '../../core/config/buildAppConfig';
 import type { LockScreenOptions } from '../engine/AudioEngine';
 
 // The background media service's configuration. The values are kept as the service receives
@@ -29,7 +30,7 @@ export interface AudioServiceConfig {
 
 export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = Object.freeze({
   androidResumeOnClick: true,
-  androidNotificationChannelId: 'com.newvelbrik.vaz14624.zod1029915',
+  androidNotificationChannelId: PACKAGE_ID,
   androidNotificationChannelName: 'Audio Service Demo',
   androidNotificationChannelDescription: null,
   notificationColor: null,
