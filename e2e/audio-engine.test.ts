@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import playlist from '../src/core/content/playlists/sermons-a-f.json';
-import { openApp, serverRecords } from './support';
+import { keepMediaElements, openApp, serverRecords } from './support';
 
 // The expo-audio engine in Chromium, driven through the playlist screen: a real MP3 from the
 // local server plays, its position advances, seeking, speed 2.0 and pause reach the media
 // element, a talk that ends is followed by the next, and the browser's Media Session names the
-// track. The page keeps every media element
-// that starts playing on `window.__audio`.
-
-declare global {
-  interface Window {
-    __audio: HTMLMediaElement[];
-  }
-}
+// track. The page keeps every media element that starts playing on `window.__media`.
 
 interface MediaView {
   readonly file: string;
@@ -26,21 +19,10 @@ interface MediaView {
   readonly sessionState: string;
 }
 
-async function watchMedia(page: Page) {
-  await page.addInitScript(() => {
-    window.__audio = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.__audio.includes(this)) window.__audio.push(this);
-      return play.call(this);
-    };
-  });
-}
-
 /** The newest media element that has been played, and what the Media Session shows. */
 function media(page: Page): Promise<MediaView | null> {
   return page.evaluate(() => {
-    const element = window.__audio[window.__audio.length - 1];
+    const element = window.__media[window.__media.length - 1];
     if (!element) return null;
     const metadata = navigator.mediaSession.metadata;
     return {
@@ -61,7 +43,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const fileOf = (index: number) => decodeURIComponent(playlist[index].path.split('/').pop()!);
 
 test('the engine plays, seeks, speeds up and pauses a talk, moves on at its end, and the Media Session names it', async ({ page }) => {
-  await watchMedia(page);
+  await keepMediaElements(page);
   await openApp(page);
   await page.getByLabel('Sermons A-F', { exact: true }).first().click();
   await expect(page.getByTestId('track-title')).toHaveText(playlist[0].title);

@@ -1,27 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support';
+import { keepMediaElements, openApp } from './support';
 
 // The playlist screen in the web export, playing the local server's MP3s through the real audio
 // engine. The page keeps every media element that starts playing on `window.__media`, so the
 // test can read what the browser actually plays.
-
-declare global {
-  interface Window {
-    __media: HTMLMediaElement[];
-  }
-}
-
-async function keepMediaElements(page: Page) {
-  await page.addInitScript(() => {
-    window.__media = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.__media.includes(this)) window.__media.push(this);
-      return play.call(this);
-    };
-  });
-}
 
 /** The media element that plays now: its file name, position, rate and paused flag. */
 function playing(page: Page) {

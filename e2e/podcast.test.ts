@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support';
+import { keepMediaElements, openApp } from './support';
 
 // The podcast screen in Chromium with its feed from the local server: the episode list, an
 // episode page, playback through the real audio engine, a time stamp in the notes that moves
@@ -11,28 +11,10 @@ const EPISODE = 'Second Talk: On Listening';
 /** Where the position of the episode (index 1) is kept: Base64 of route + title + index. */
 const POSITION_KEY = Buffer.from(`${ROUTE}${EPISODE}1`, 'utf8').toString('base64');
 
-declare global {
-  interface Window {
-    __played: HTMLMediaElement[];
-  }
-}
-
-/** Keeps every media element the page starts playing. */
-async function recordPlayback(page: Page) {
-  await page.addInitScript(() => {
-    window.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!window.__played.includes(this)) window.__played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
 /** File name and time of the media element that played last. */
 function playing(page: Page): Promise<{ file: string; time: number; paused: boolean } | null> {
   return page.evaluate(() => {
-    const element = window.__played[window.__played.length - 1];
+    const element = window.__media[window.__media.length - 1];
     if (!element) return null;
     return { file: (element.currentSrc || element.src).split('/').pop() ?? '', time: element.currentTime, paused: element.paused };
   });
@@ -48,7 +30,7 @@ async function openEpisode(page: Page) {
 }
 
 test('an episode plays, a time stamp moves it, and a reloaded app resumes from the saved position', async ({ page }) => {
-  await recordPlayback(page);
+  await keepMediaElements(page);
   await openApp(page);
   await page.getByLabel('Podcast Audio', { exact: true }).first().click();
 

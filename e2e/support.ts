@@ -19,3 +19,22 @@ export async function openApp(page: Page, route = '/'): Promise<string[]> {
   await page.goto(origin() + route);
   return lines;
 }
+
+declare global {
+  interface Window {
+    /** Every media element the page has started playing, in the order they first played. */
+    __media: HTMLMediaElement[];
+  }
+}
+
+/** Makes the page keep every media element it starts playing on `window.__media`. */
+export async function keepMediaElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__media = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.__media.includes(this)) window.__media.push(this);
+      return play.call(this);
+    };
+  });
+}
