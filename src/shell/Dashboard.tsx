@@ -199,10 +199,10 @@ function DashboardView({ activity, search }: { activity: DashboardActivity; sear
   const theme = activityTheme(activity, config);
   const insets = useSafeAreaInsets();
   const expanded = useHeaderHeight(search);
-  const range = Math.max(0, Math.max(insets.top + expanded, TOOLBAR_HEIGHT + insets.top) - TOOLBAR_HEIGHT - insets.top);
   // Only the part of the offset that moves the header matters; one step past it raises it.
   const [shrink, setShrink] = useState(0);
   const extents = headerExtents(insets.top, expanded, shrink);
+  const range = extents.max - extents.min;
   const grid = (
     <DashboardGrid
       activity={activity}
