@@ -48,10 +48,6 @@ export class StateHolder<S> {
     };
   }
 
-  /** Stable functions for `useSyncExternalStore`. */
-  readonly subscribeForHook = (notify: () => void): (() => void) => this.subscribe(() => notify());
-  readonly snapshot = (): S => this.current;
-
   get listenerCount(): number {
     return this.listeners.size;
   }

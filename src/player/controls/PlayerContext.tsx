@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
-import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/shim/with-selector';
+import { createContext, useContext, type ReactNode } from 'react';
 
+import { useHolder } from '../../core/state/useHolder';
 import { withOpacity, type Argb } from '../../core/theme/color';
 import { appTheme } from '../../core/theme/themes';
 import type { Theme } from '../../core/theme/types';
@@ -85,11 +85,5 @@ export type RedrawFilter = (previous: PlayerState, next: PlayerState) => boolean
  * answers true; between redraws it keeps the state it last drew.
  */
 export function usePlayerState(holder: PlayerStateHolderApi, shouldRedraw: RedrawFilter): PlayerState {
-  const subscribe = useCallback((notify: () => void) => holder.subscribe(() => notify()), [holder]);
-  const snapshot = useCallback(() => holder.state, [holder]);
-  return useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, identity, (drawn, next) => !shouldRedraw(drawn, next));
-}
-
-function identity<S>(state: S): S {
-  return state;
+  return useHolder(holder, shouldRedraw);
 }
