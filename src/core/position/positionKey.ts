@@ -1,7 +1,7 @@
+import { base64 } from '../base64';
+
 // The key of a saved playback position: the standard Base64 form (RFC 4648 alphabet, "="
 // padding) of the UTF-8 bytes of route + title + index, written one after the other.
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
@@ -22,19 +22,6 @@ export function utf8Bytes(text: string): number[] {
     else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
   }
   return bytes;
-}
-
-export function base64(bytes: readonly number[]): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const b0 = bytes[i];
-    const b1 = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const b2 = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    out += ALPHABET[b0 >> 2] + ALPHABET[((b0 & 3) << 4) | (b1 >> 4)];
-    out += i + 1 < bytes.length ? ALPHABET[((b1 & 15) << 2) | (b2 >> 6)] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[b2 & 63] : '=';
-  }
-  return out;
 }
 
 export function positionKeyText(route: string, title: string, index: number): string {

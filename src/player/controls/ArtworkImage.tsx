@@ -2,26 +2,12 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { base64 } from '../../core/base64';
+
 /** Encoded picture bytes held in memory, or a picture at a network address. */
 export type ArtworkSource = { readonly bytes: Uint8Array } | { readonly uri: string };
 
 const FADE_IN = { duration: 500, timing: 'ease-out', effect: 'cross-dissolve' } as const;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return out;
-}
 
 /** The picture's type from its first bytes; JPEG when unknown (embedded covers mostly are). */
 export function imageType(bytes: Uint8Array): string {
