@@ -9,9 +9,9 @@ import type {
   TrackList,
 } from '../config/records';
 import { settings } from '../config/settings';
+import { lazy } from '../lazy';
 import {
   dashboardTheme,
-  lazy,
   playlistTheme,
   podcastAudioTheme,
   podcastTvTheme,

@@ -13,7 +13,8 @@ import type {
   SpacerElement,
 } from '../config/records';
 import { settings } from '../config/settings';
-import { cardLabelStyle, drawerIconStyle, drawerPalette, drawerTextTheme, lazy } from '../theme/themes';
+import { lazy } from '../lazy';
+import { cardLabelStyle, drawerIconStyle, drawerPalette, drawerTextTheme } from '../theme/themes';
 import {
   about,
   dashboard,

@@ -1,20 +1,9 @@
+import { lazy } from '../lazy';
 import { estimateBrightness, withOpacity, type Argb } from './color';
 import type { AppBarStyle, IconStyle, Palette, TextStyleRecord, TextTheme, Theme } from './types';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-
-function lazy<T>(make: () => T): () => T {
-  let value: T | undefined;
-  let made = false;
-  return () => {
-    if (!made) {
-      value = make();
-      made = true;
-    }
-    return value as T;
-  };
-}
 
 export const appPalette = lazy<Palette>(() => ({
   brightness: 'dark',
@@ -204,4 +193,3 @@ export function buildDrawerTheme(config: { palette: Palette; textTheme: TextThem
 /** Card labels and their second style: Lato 20, fully transparent, weight step 6. */
 export const cardLabelStyle = lazy(() => textStyle('Lato', 20, 0x00000000, 6));
 
-export { lazy };
