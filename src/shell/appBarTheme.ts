@@ -1,5 +1,5 @@
 import { alphaOf, isOpaque, toColor, withOpacity, type Argb } from '../core/theme/color';
-import type { IconStyle, TextStyleRecord, Theme } from '../core/theme/types';
+import type { IconStyle, TextStyleSpec, Theme } from '../core/theme/types';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
@@ -26,7 +26,7 @@ export function actionsIconStyle(theme: Theme): IconStyle {
   return theme.appBarStyle?.actionsIconStyle ?? leadingIconStyle(theme);
 }
 
-export function appBarTitleStyle(theme: Theme): TextStyleRecord | undefined {
+export function appBarTitleStyle(theme: Theme): TextStyleSpec | undefined {
   return theme.appBarStyle?.titleStyle ?? theme.onMainTextTheme[7];
 }
 

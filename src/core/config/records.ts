@@ -1,6 +1,6 @@
 import type { AudioSourceType, SearchType } from '../enums';
 import type { Argb } from '../theme/color';
-import type { IconStyle, Palette, TextStyleRecord, TextTheme, Theme } from '../theme/types';
+import type { IconStyle, Palette, TextStyleSpec, TextTheme, Theme } from '../theme/types';
 
 export type LeadingKind = 'drawer' | 'none' | 'backButton' | 'null';
 
@@ -83,8 +83,8 @@ export interface DashboardCard {
   readonly color: Argb;
   readonly image: AssetImageRef;
   readonly label: string;
-  readonly labelStyle?: TextStyleRecord;
-  readonly secondStyle: TextStyleRecord;
+  readonly labelStyle?: TextStyleSpec;
+  readonly secondStyle: TextStyleSpec;
   readonly labelBackground: Argb;
   readonly iconStyle: IconStyle;
 }

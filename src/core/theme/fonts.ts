@@ -2,7 +2,7 @@
 import type { TextStyle } from 'react-native';
 
 import { toColor } from './color';
-import type { TextStyleRecord } from './types';
+import type { TextStyleSpec } from './types';
 
 // Bundled fonts: Roboto and Lato in every weight the packages ship, and the two icon fonts. Each
 // face is registered under its own family name, and a style picks the face for its weight.
@@ -47,7 +47,7 @@ export function faceName(family: string, weightStep: number, italic: boolean): s
 }
 
 /** A text style record in the platform's form. */
-export function textStyleOf(style: TextStyleRecord | undefined): TextStyle {
+export function textStyleOf(style: TextStyleSpec | undefined): TextStyle {
   if (!style) return {};
   return {
     fontFamily: faceName(style.fontFamily, style.weightStep, style.fontStyle === 'italic'),

@@ -1,6 +1,6 @@
 import { lazy } from '../lazy';
 import { estimateBrightness, withOpacity, type Argb } from './color';
-import type { AppBarStyle, IconStyle, Palette, TextStyleRecord, TextTheme, Theme } from './types';
+import type { AppBarStyle, IconStyle, Palette, TextStyleSpec, TextTheme, Theme } from './types';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -46,7 +46,7 @@ export function textStyle(
   color: Argb,
   weightStep: number,
   fontStyle: 'normal' | 'italic' = 'normal',
-): TextStyleRecord {
+): TextStyleSpec {
   if (!(KNOWN_FONT_FAMILIES as readonly string[]).includes(fontFamily)) {
     throw new Error(`Unknown font family: ${fontFamily}`);
   }
@@ -56,7 +56,7 @@ export function textStyle(
 const TEXT_SLOTS = [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15] as const;
 
 function buildTextTheme(sizes: readonly number[], colors: readonly Argb[]): TextTheme {
-  const theme: Record<number, TextStyleRecord> = {};
+  const theme: Record<number, TextStyleSpec> = {};
   TEXT_SLOTS.forEach((n, i) => {
     theme[n] = textStyle('Roboto', sizes[i], colors[i], 2);
   });
@@ -65,7 +65,7 @@ function buildTextTheme(sizes: readonly number[], colors: readonly Argb[]): Text
 
 /** Replaces the colour of every slot. */
 export function recolor(theme: TextTheme, color: Argb): TextTheme {
-  const out: Record<number, TextStyleRecord> = {};
+  const out: Record<number, TextStyleSpec> = {};
   for (const [k, style] of Object.entries(theme)) {
     if (style) out[Number(k)] = { ...style, color };
   }
@@ -109,7 +109,7 @@ function baseTheme(palette: Palette): Theme {
   };
 }
 
-function appBarStyle(background: Argb, iconColor: Argb, iconSize: number, title: TextStyleRecord): AppBarStyle {
+function appBarStyle(background: Argb, iconColor: Argb, iconSize: number, title: TextStyleSpec): AppBarStyle {
   const icons: IconStyle = { color: iconColor, opacity: 1.0, size: iconSize };
   return {
     background,
@@ -179,7 +179,7 @@ export function playlistTheme(): Theme {
 export function buildDrawerTheme(config: { palette: Palette; textTheme: TextTheme; iconStyle: IconStyle }): Theme {
   const base = baseTheme(config.palette);
   const s18 = slot(config.palette, 18);
-  const text: Record<number, TextStyleRecord | undefined> = {};
+  const text: Record<number, TextStyleSpec | undefined> = {};
   for (let n = 1; n <= 15; n++) text[n] = config.textTheme[n];
   return {
     ...base,

@@ -8,7 +8,7 @@ export interface Palette {
   readonly slots: Readonly<Record<number, Argb>>;
 }
 
-export interface TextStyleRecord {
+export interface TextStyleSpec {
   readonly inherit: boolean;
   readonly color: Argb;
   readonly size: number;
@@ -19,7 +19,7 @@ export interface TextStyleRecord {
 }
 
 /** Fifteen style slots numbered 1..15; absent slots fall back to the platform default. */
-export type TextTheme = Readonly<Record<number, TextStyleRecord | undefined>>;
+export type TextTheme = Readonly<Record<number, TextStyleSpec | undefined>>;
 
 export interface IconStyle {
   readonly color: Argb;
@@ -31,7 +31,7 @@ export interface AppBarStyle {
   readonly background: Argb;
   readonly iconStyle: IconStyle;
   readonly actionsIconStyle: IconStyle;
-  readonly titleStyle: TextStyleRecord;
+  readonly titleStyle: TextStyleSpec;
   readonly statusBarStyle: { readonly color: Argb; readonly brightness: readonly Brightness[] };
 }
 
