@@ -235,10 +235,14 @@ describe('playback errors', () => {
     ['the shown record alone', () => ({ error: TRACK_ERROR })],
     ['a playback error', () => ({ error: TRACK_ERROR, cause: playbackError() })],
     ['the load error of an entry no longer current', () => ({ error: TRACK_ERROR, cause: loadError(2) })],
-  ])('handleError with %s leaves the queue alone', async (_case, extras) => {
-    const { handler } = await started('regular', { count: 3 });
+    ['nothing', () => undefined],
+  ])('handleError with %s leaves the queue alone and re-arms the report', async (_case, extras) => {
+    const { handler, engine, reports } = await started('regular', { count: 3 });
+    engine.emitError(playbackError());
     await handler.customAction('handleError', extras());
     expect(handler.queue$.value).toHaveLength(3);
+    engine.emitError(playbackError());
+    expect(reports.map((r) => r.record)).toEqual([TRACK_ERROR, TRACK_ERROR]);
   });
 
   test('the radio kind drops a failing entry on a platform error, tells so and pauses', async () => {

@@ -49,6 +49,8 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   protected listEndFlag = false;
   protected readonly deps: PlayerDeps;
   private readonly watches = new Map<WatchName, Subscription>();
+  /** Counts artwork reads; a read whose number is no longer the latest publishes nothing. */
+  private artworkRead = 0;
   private readonly activeWatch: () => void;
   private closed = false;
   private starting: Promise<void> | null = null;
@@ -207,7 +209,9 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     this.publish({ playing: false });
   }
 
+  /** Seeks the playing list; a list that is not the one playing has no place to seek to. */
   async seek(position: number): Promise<void> {
+    if (!this.state.active) return;
     await this.handler?.engine.seek(Math.max(0, Math.trunc(position)));
   }
 
@@ -271,6 +275,7 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   async attachToHandler(): Promise<void> {
     this.startQueueWatch();
     this.startPlayingWatch();
+    this.startErrorWatch();
     this.cancelWatch('artwork');
     await this.sendDefaultBackgroundImage();
     if (this.kind === 'regular') this.startArtworkWatch();
@@ -299,6 +304,7 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   }
 
   protected cancelWatch(name: WatchName): void {
+    if (name === 'artwork') this.artworkRead++;
     this.watches.get(name)?.unsubscribe();
     this.watches.delete(name);
   }
@@ -393,25 +399,36 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     );
   }
 
+  /**
+   * Reads and shows the artwork of `item`. A read that a newer item (or the end of the watch)
+   * has superseded stops at its next step and publishes nothing, so a slow read cannot put its
+   * picture on the item that plays now.
+   */
   private async showArtwork(item: MediaItem): Promise<void> {
+    const read = ++this.artworkRead;
+    const current = () => read === this.artworkRead;
     if (isNetworkAddress(item.id)) {
       this.publish({ playerStatus: 'imageError', artworkBytes: null });
       return;
     }
     await this.sendDefaultBackgroundImage();
+    if (!current()) return;
     this.publish({ playerStatus: 'imageLoading', artworkBytes: null });
     try {
       const bytes = await this.deps.artwork.readEmbeddedPicture(item);
+      if (!current()) return;
       if (!bytes) {
         this.publish({ playerStatus: 'imageError', artworkBytes: null });
         return;
       }
       const path = await this.deps.artwork.writeTrackArtwork(item.title, bytes);
+      if (!current()) return;
       await this.handler?.customAction('loadBackgroundImage', { path });
+      if (!current()) return;
       this.publish({ playerStatus: 'imageChanged', artworkBytes: bytes });
     } catch (error) {
       log(errorText(error));
-      this.publish({ playerStatus: 'imageError', artworkBytes: null });
+      if (current()) this.publish({ playerStatus: 'imageError', artworkBytes: null });
     }
   }
 
