@@ -16,6 +16,7 @@ import {
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import { isListEnd } from './listEnd';
 import { appPlayerDeps, type PlayerDeps } from './playerDeps';
+import type { SleepCountdown } from './SleepCountdown';
 
 export const HANDLER_START_ERROR: ErrorRecord = {
   title: 'Error',
@@ -282,6 +283,28 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     await this.startDurationAndPositionWatches();
     // Another list may have started meanwhile; then this one stays inactive.
     if (this.activePlayer.activePlayer === this.activityRoute) this.publish({ active: true });
+  }
+
+  get sleepCountdown(): SleepCountdown {
+    return this.deps.sleepCountdown;
+  }
+
+  /** Starts the sleep countdown for this list; it ends when another list takes over. */
+  startSleepTimer(remaining: number): void {
+    if (!this.state.active) return;
+    const route = this.activityRoute;
+    this.deps.sleepCountdown.start(route, remaining, {
+      pause: () => this.pause(),
+      watchEnd: (end) =>
+        this.activePlayer.subscribe((active) => {
+          if (active !== route) end();
+        }),
+    });
+  }
+
+  cancelSleepTimer(): boolean {
+    if (this.deps.sleepCountdown.state.route !== this.activityRoute) return false;
+    return this.deps.sleepCountdown.cancel();
   }
 
   close(): void {

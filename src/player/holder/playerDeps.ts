@@ -3,6 +3,7 @@ import type { AudioHandler } from '../handlers/AudioHandler';
 import { startAudioService, type ServiceStartRequest } from '../handlers/audioService';
 import type { MediaItem } from '../PlayerState';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
+import { SleepCountdown } from './SleepCountdown';
 
 // What a player state holder works with besides its own state: the app-wide handler slot, the
 // way to start the background media service with a new handler, and the artwork files. The
@@ -24,6 +25,8 @@ export interface PlayerDeps {
   readonly artwork: ArtworkPort;
   /** How long a current item must stay unchanged before its artwork is read (milliseconds). */
   readonly artworkSettleMs: number;
+  /** The sleep timer's countdown, shared by every player screen. */
+  readonly sleepCountdown: SleepCountdown;
 }
 
 function buildAppDeps(): PlayerDeps {
@@ -51,6 +54,7 @@ function buildAppDeps(): PlayerDeps {
       },
     },
     artworkSettleMs: 1000,
+    sleepCountdown: new SleepCountdown(),
   };
 }
 
