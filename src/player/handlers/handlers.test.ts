@@ -185,8 +185,8 @@ describe('custom actions', () => {
     expect(regular.handler.queue$.value.map((i) => i.artUri)).toEqual([undefined, 'file:///cache/music.png', undefined]);
     expect(regular.handler.mediaItem$.value?.artUri).toBe('file:///cache/music.png');
     expect(regular.engine.nowPlaying).toEqual({ title: 'Talk 1', artist: 'A', artworkUrl: 'file:///cache/music.png' });
-    // the 10-second seek buttons of the notification and lock screen
-    expect(regular.engine.lockScreenOptions).toEqual({ showSeekForward: true, showSeekBackward: true });
+    // the 10-second seek buttons of the notification and lock screen, and seeking from there
+    expect(regular.engine.lockScreenOptions).toEqual({ showSeekForward: true, showSeekBackward: true, isLiveStream: false });
     expect(regular.engine.remoteCommands).toBe(regular.handler);
 
     const podcast = await started('podcast');
