@@ -27,6 +27,7 @@ import {
 import type { OrientationPort } from './orientationPort';
 import { PageScreen } from './PageScreen';
 import { linkingOptions, routeTable } from './routes';
+import { ScreenErrorBoundary, ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 
 /** The outside facilities of the app object; tests replace some of them. */
 export interface AppPorts {
@@ -34,6 +35,8 @@ export interface AppPorts {
   readonly registerCrashNavigation: (container: unknown) => void;
   readonly gate: NavigationGate;
   readonly shell: ShellPorts;
+  /** Where errors thrown while a screen draws are reported (the guarded run's crash reports). */
+  readonly reportScreenError: ScreenErrorReporter;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -61,7 +64,11 @@ function routesOf(state: NavigationState | undefined): RouteEntry[] {
 
 function screenOf(page: ActivityPage): ComponentType {
   function Screen() {
-    return <PageScreen page={page} />;
+    return (
+      <ScreenErrorBoundary activity={page.activity}>
+        <PageScreen page={page} />
+      </ScreenErrorBoundary>
+    );
   }
   Screen.displayName = `Screen(${page.activity.route})`;
   return Screen;
@@ -105,6 +112,7 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
         <AppConfigContext.Provider value={config}>
           <ActivePlayerContext.Provider value={activePlayer}>
             <ShellPortsContext.Provider value={ports.shell}>
+              <ScreenErrorReporterContext.Provider value={ports.reportScreenError}>
               <StatusBar style="light" />
               <NavigationContainer
                 ref={navigation}
@@ -123,6 +131,7 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              </ScreenErrorReporterContext.Provider>
             </ShellPortsContext.Provider>
           </ActivePlayerContext.Provider>
         </AppConfigContext.Provider>

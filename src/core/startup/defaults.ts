@@ -36,11 +36,11 @@ export function defaultGuardedPorts(): GuardedPorts {
   return {
     crashReports: sentryCrashReports,
     startup: defaultStartupPorts(),
-    continuation: (config, services) => ({
+    continuation: (config, services, reportScreenError) => ({
       initializeFirebase,
       firebaseProvider: () => FirebaseAnalyticsProvider.get(),
       providerRegistry: ProviderRegistry.get(),
-      runApp: () => runApp(config, services),
+      runApp: () => runApp(config, services, reportScreenError),
       setUpFlurry,
     }),
     installHandlers: (handler) => {
