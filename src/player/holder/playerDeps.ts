@@ -6,7 +6,8 @@ import { AudioHandlerSlot } from './AudioHandlerSlot';
 import { SleepCountdown } from './SleepCountdown';
 
 // What a player state holder works with besides its own state: the app-wide handler slot, the
-// way to start the background media service with a new handler, and the artwork files. The
+// way to start the background media service with a new handler, the artwork files and the sleep
+// timer's countdown (which outlives every player screen). The
 // app's defaults load the audio engine and the file system only when a list first plays, so
 // screens can be drawn (and tested) without the platform's audio module.
 
