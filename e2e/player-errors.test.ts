@@ -58,3 +58,33 @@ test('a talk that cannot load shows "Track Error" and sends no crash report', as
   expect(rejections).toEqual([]);
   expect(await mediaCrashReports()).toEqual([]);
 });
+
+test('after failures while the talks host is unreachable, a broken talk is still reported and dropped', async ({ page }) => {
+  const row = (index: number) => page.getByRole('button', { name: `${playlist[index].title} - Darva Lunez`, exact: true });
+  await openApp(page);
+  await page.getByLabel('Sermons A-F', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Track list', exact: true }).click();
+  await row(5).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+  // The host goes away: the next talk fails, and so does the first one the list goes back to.
+  const offline = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+  await page.route('**/darva/*.mp3', offline);
+  await page.getByRole('button', { name: 'Next track', exact: true }).click();
+  await expect(page.getByText(TRACK_ERROR_MESSAGE)).toBeVisible();
+  await expect(page.getByTestId('track-title')).toHaveText(playlist[0].title);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(page.getByText(TRACK_ERROR_MESSAGE)).toBeHidden({ timeout: 10_000 });
+
+  // The host is back, and one talk is really broken.
+  await page.unroute('**/darva/*.mp3', offline);
+  await breakTalk(page, 3);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await row(3).click();
+  await expect(page.getByText(TRACK_ERROR_MESSAGE)).toBeVisible();
+  await expect(row(3)).toHaveCount(0);
+  await expect(page.getByTestId('track-title')).toHaveText(playlist[0].title);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
