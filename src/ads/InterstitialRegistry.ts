@@ -1,8 +1,7 @@
 import type { Activity, InterstitialUnit } from '../core/config/records';
 import { log } from '../core/log';
-import { adNetwork, type AdNetwork, type LoadedInterstitial } from './AdNetwork';
-import { reportAppEvent } from './eventReporter';
-import { PingClient } from './PingClient';
+import type { AdNetwork, LoadedInterstitial } from './AdNetwork';
+import type { ReportAppEvent } from './eventReporter';
 import type { NavigationProvider } from './ProviderRegistry';
 
 /** No new load within this time after a failed one. */
@@ -18,15 +17,9 @@ export interface InterstitialDeps {
   readonly network: () => AdNetwork;
   readonly now: () => number;
   readonly pingClient: () => PingClientView | undefined;
-  readonly reportAppEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+  readonly reportAppEvent: ReportAppEvent;
 }
 
-const defaultDeps: InterstitialDeps = {
-  network: adNetwork,
-  now: Date.now,
-  pingClient: () => PingClient.get(),
-  reportAppEvent: (name, parameters) => reportAppEvent(name, parameters),
-};
 
 /**
  * The interstitial units with their load state, and the policy that decides whether an ad shows
@@ -47,8 +40,8 @@ export class InterstitialRegistry implements NavigationProvider {
 
   private readonly deps: InterstitialDeps;
 
-  constructor(deps: Partial<InterstitialDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
+  constructor(deps: Omit<InterstitialDeps, 'now'> & Partial<Pick<InterstitialDeps, 'now'>>) {
+    this.deps = { now: Date.now, ...deps };
   }
 
   add(unit: InterstitialUnit): void {

@@ -4,6 +4,7 @@ import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { AppConfig, ServicesRecord } from '../core/config/AppConfig';
 import type { Activity } from '../core/config/records';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../core/content/activities';
+import { testAppObjects } from '../../test/fakes/appObjects';
 import { App, type AppPorts } from './App';
 import type { AppBarAction } from './appBarActions';
 import { defaultShellPorts, type ShellPorts } from '../ui/context';
@@ -22,8 +23,9 @@ function renderApp(config: AppConfig = buildAppConfig(), shell: ShellPorts = def
     gate: (activity: Activity) => gated.push(activity.route),
     shell,
   };
-  render(<App config={config} services={services} ports={ports} />);
-  return { orientations, gated, registered };
+  const objects = testAppObjects();
+  render(<App config={config} services={services} ports={ports} objects={objects} />);
+  return { orientations, gated, registered, config, objects };
 }
 
 const appBar = () => within(screen.getAllByTestId('app-bar').at(-1)!);
@@ -34,6 +36,12 @@ async function openDrawerEntry(name: string) {
 }
 
 describe('app object', () => {
+  test("publishes the configured device record into the run's holder", async () => {
+    const { config, objects } = renderApp();
+    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeOnTheScreen();
+    expect(objects.devices.read()).toBe(config.device);
+  });
+
   test('starts on the dashboard; observers see pushes and pops; only pushed pages reach the gate', async () => {
     const { orientations, gated, registered } = renderApp();
     expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeTruthy();

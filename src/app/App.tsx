@@ -7,14 +7,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { DeviceRecordHolder, type AppConfig, type ServicesRecord } from '../core/config/AppConfig';
+import type { AppConfig, ServicesRecord } from '../core/config/AppConfig';
 import type { Activity, ActivityPage } from '../core/config/records';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { toColor } from '../core/theme/color';
 import { appFonts } from '../core/theme/fonts';
 import { slot } from '../core/theme/themes';
 import type { Theme } from '../core/theme/types';
+import { PlayerDepsContext } from '../player/PlayerDepsContext';
+import { PodcastServicesContext } from '../podcast/services';
 import { appBarColor } from './appBarTheme';
+import { AppObjectsContext, type AppObjects } from './appObjects';
 import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from '../ui/context';
 import {
   activePlayerObserver,
@@ -68,9 +71,8 @@ function screenOf(page: ActivityPage): ComponentType {
 }
 
 /** The state that lives as long as the app object. */
-function useAppState(config: AppConfig, ports: AppPorts) {
+function useAppState(config: AppConfig, ports: AppPorts, { devices }: AppObjects) {
   const [state] = useState(() => {
-    const devices = DeviceRecordHolder.get();
     if (!devices.device.hasValue) devices.publish(config.device);
     const activePlayer = new ActivePlayerHolder();
     const activities = new Map<string, Activity>(config.pages.map((page) => [page.activity.route, page.activity]));
@@ -87,11 +89,21 @@ function useAppState(config: AppConfig, ports: AppPorts) {
 /**
  * The app object: offers the configuration and the active-player holder to every screen, one
  * stack screen per configured route, starting on the start route, with the navigation observers.
+ * The run's shared objects reach the screens through context.
  */
-export function App({ config, ports }: { config: AppConfig; services: ServicesRecord; ports: AppPorts }) {
+export function App({
+  config,
+  ports,
+  objects,
+}: {
+  config: AppConfig;
+  services: ServicesRecord;
+  ports: AppPorts;
+  objects: AppObjects;
+}) {
   const [fonts] = useState(appFonts);
   const [fontsLoaded, fontError] = useFonts(fonts);
-  const { activePlayer, hub, navigation } = useAppState(config, ports);
+  const { activePlayer, hub, navigation } = useAppState(config, ports, objects);
   const screens = useMemo(
     () => [...routeTable(config.pages)].map(([route, page]) => ({ route, component: screenOf(page) })),
     [config],
@@ -105,24 +117,30 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
         <AppConfigContext.Provider value={config}>
           <ActivePlayerContext.Provider value={activePlayer}>
             <ShellPortsContext.Provider value={ports.shell}>
-              <StatusBar style="light" />
-              <NavigationContainer
-                ref={navigation}
-                theme={theme}
-                linking={linking}
-                documentTitle={{ formatter: () => config.title }}
-                onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
-                onStateChange={(state) => hub.update(routesOf(state))}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.startRoute}
-                  screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-                >
-                  {screens.map(({ route, component }) => (
-                    <Stack.Screen key={route} name={route} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <AppObjectsContext.Provider value={objects}>
+                <PlayerDepsContext.Provider value={objects.player}>
+                  <PodcastServicesContext.Provider value={objects.podcast}>
+                    <StatusBar style="light" />
+                    <NavigationContainer
+                      ref={navigation}
+                      theme={theme}
+                      linking={linking}
+                      documentTitle={{ formatter: () => config.title }}
+                      onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
+                      onStateChange={(state) => hub.update(routesOf(state))}
+                    >
+                      <Stack.Navigator
+                        initialRouteName={config.startRoute}
+                        screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                      >
+                        {screens.map(({ route, component }) => (
+                          <Stack.Screen key={route} name={route} component={component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </PodcastServicesContext.Provider>
+                </PlayerDepsContext.Provider>
+              </AppObjectsContext.Provider>
             </ShellPortsContext.Provider>
           </ActivePlayerContext.Provider>
         </AppConfigContext.Provider>

@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { testAppObjects } from '../../test/fakes/appObjects';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity, LeadingKind } from '../core/config/records';
 import { podcastTv, sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { ActivePlayerContext, AppConfigContext } from '../ui/context';
+import { AppObjectsContext } from './appObjects';
 import { useScreenSearch, type ScreenSearch } from './screenSearch';
 import { PageFrame } from './PageFrame';
 import { backKey } from './SearchBar';
@@ -25,23 +27,25 @@ function renderFrame(activity: Activity, { below = false } = {}) {
   }
   const routes = [...(below ? [{ name: '/below' }] : []), { name: activity.route }];
   render(
-    <AppConfigContext.Provider value={config}>
-      <ActivePlayerContext.Provider value={new ActivePlayerHolder()}>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
-            <Stack.Screen name={activity.route}>{() => <PageFrame activity={activity} content={<Content />} />}</Stack.Screen>
-            {config.pages
-              .filter((page) => page.activity.route !== activity.route)
-              .map((page) => (
-                <Stack.Screen key={page.activity.route} name={page.activity.route}>
-                  {() => <Text>{`opened ${page.activity.title}`}</Text>}
-                </Stack.Screen>
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActivePlayerContext.Provider>
-    </AppConfigContext.Provider>,
+    <AppObjectsContext.Provider value={testAppObjects()}>
+      <AppConfigContext.Provider value={config}>
+        <ActivePlayerContext.Provider value={new ActivePlayerHolder()}>
+          <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
+              <Stack.Screen name={activity.route}>{() => <PageFrame activity={activity} content={<Content />} />}</Stack.Screen>
+              {config.pages
+                .filter((page) => page.activity.route !== activity.route)
+                .map((page) => (
+                  <Stack.Screen key={page.activity.route} name={page.activity.route}>
+                    {() => <Text>{`opened ${page.activity.title}`}</Text>}
+                  </Stack.Screen>
+                ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActivePlayerContext.Provider>
+      </AppConfigContext.Provider>
+    </AppObjectsContext.Provider>,
   );
   return probe as Required<typeof probe>;
 }

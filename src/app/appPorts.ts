@@ -1,13 +1,15 @@
-import { adGate } from '../ads/adGate';
+import { adGate, type GateObjects } from '../ads/adGate';
 import { navigationIntegration } from './startup/crashReports';
 import type { AppPorts } from './App';
 import { defaultShellPorts } from '../ui/context';
 import { platformOrientation } from './orientation';
 
-/** The real facilities behind the app object. */
-export const defaultAppPorts: AppPorts = {
-  orientation: platformOrientation,
-  registerCrashNavigation: (container) => navigationIntegration.registerNavigationContainer(container),
-  gate: (activity, action) => adGate(activity, action),
-  shell: defaultShellPorts,
-};
+/** The real facilities behind the app object; the gate asks the run's providers. */
+export function makeAppPorts(ads: GateObjects): AppPorts {
+  return {
+    orientation: platformOrientation,
+    registerCrashNavigation: (container) => navigationIntegration.registerNavigationContainer(container),
+    gate: (activity, action) => adGate(activity, action, ads),
+    shell: defaultShellPorts,
+  };
+}

@@ -14,8 +14,8 @@ import { SeekBarBinding } from './controls/SeekBarBinding';
 import { SpeedMenu } from './controls/SpeedMenu';
 import { TrackTitleBlock } from './controls/TrackTitleBlock';
 import { NextTrackButton, PreviousTrackButton } from './controls/TrackSkipButtons';
-import { overrideAppPlayerDeps } from './holder/playerDeps';
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
+import { PlayerDepsContext } from './PlayerDepsContext';
 import { PlaylistPlayer } from './PlaylistScreen';
 
 const track = (title: string, sourceType = 'network'): Track => ({
@@ -29,20 +29,19 @@ function playlist(route: string, tracks: Track[]): AudioPlayerOnlineActivity {
 }
 
 let deps: ReturnType<typeof fakePlayerDeps>;
-let undo: () => void;
 beforeEach(() => {
   deps = fakePlayerDeps();
-  undo = overrideAppPlayerDeps(deps);
 });
-afterEach(() => undo());
 
 function drawPlayer(activity: AudioPlayerOnlineActivity, activePlayer = new ActivePlayerHolder()) {
   const view = render(
-    <ActivePlayerContext.Provider value={activePlayer}>
-      <ScreenThemeContext.Provider value={appTheme()}>
-        <PlaylistPlayer activity={activity} />
-      </ScreenThemeContext.Provider>
-    </ActivePlayerContext.Provider>,
+    <PlayerDepsContext.Provider value={deps}>
+      <ActivePlayerContext.Provider value={activePlayer}>
+        <ScreenThemeContext.Provider value={appTheme()}>
+          <PlaylistPlayer activity={activity} />
+        </ScreenThemeContext.Provider>
+      </ActivePlayerContext.Provider>
+    </PlayerDepsContext.Provider>,
   );
   return { ...view, activePlayer };
 }
@@ -125,9 +124,7 @@ describe('playlist screen', () => {
   });
 
   test('a media service that does not start shows its error in a snack bar for 4 s', async () => {
-    undo();
     deps = fakePlayerDeps({ failStart: true });
-    undo = overrideAppPlayerDeps(deps);
     jest.useFakeTimers();
     try {
       drawPlayer(A);
@@ -174,9 +171,7 @@ describe('redraws while a list plays', () => {
 
 describe('previous and next on the playlist holder', () => {
   async function playAt(count: number, index: number, options: Parameters<typeof fakePlayerDeps>[0] = {}) {
-    undo();
     deps = fakePlayerDeps(options);
-    undo = overrideAppPlayerDeps(deps);
     const holder = new PlaylistPlayerHolder('/audioplayeronline_6_ffffffffff', new ActivePlayerHolder(), deps);
     await holder.loadTracks({ tracks: Array.from({ length: count }, (_, i) => track(`Talk ${i + 1}`)) });
     await holder.selectTrack(index);

@@ -7,6 +7,7 @@ import { PageFrame } from '../app/PageFrame';
 import { PlayerProvider, usePlayerState } from './controls/PlayerContext';
 import { redrawFilters } from './controls/redrawFilters';
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
+import { usePlayerDeps } from './PlayerDepsContext';
 import { PlayerSnackBar } from './screens/PlayerSnackBar';
 import { PlaylistPlayerPage } from './screens/PlaylistPlayerPage';
 import { TracksStatusBody } from './screens/TracksStatusBody';
@@ -27,7 +28,8 @@ function PlaylistBody({ activity, holder }: { activity: AudioPlayerOnlineActivit
  */
 export function PlaylistPlayer({ activity }: { activity: AudioPlayerOnlineActivity }) {
   const activePlayer = useActivePlayerHolder();
-  const [holder] = useState(() => new PlaylistPlayerHolder(activity.route, activePlayer));
+  const deps = usePlayerDeps();
+  const [holder] = useState(() => new PlaylistPlayerHolder(activity.route, activePlayer, deps));
   useEffect(() => {
     void holder.loadTracks(activity.tracks);
     return () => holder.close();

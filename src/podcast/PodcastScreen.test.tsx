@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { testAppObjects } from '../../test/fakes/appObjects';
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { nodeFetch } from '../../test/fixtures/feeds/nodeFetch';
 import { startTestServer, type TestServer } from '../../test/server';
@@ -9,14 +10,12 @@ import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity } from '../core/config/records';
 import { addLogSink, setConsoleLogging } from '../core/log';
 import { appTheme } from '../core/theme/themes';
-import { overrideAppPlayerDeps } from '../player/holder/playerDeps';
 import { App, type AppPorts } from '../app/App';
 import { defaultShellPorts, ScreenThemeContext } from '../ui/context';
 import { HttpFileCache } from './cache/HttpFileCache';
 import { memoryStore } from './cache/memoryStore';
 import type { PodcastState } from './feed/PodcastStateHolder';
 import { PodcastContent } from './PodcastScreen';
-import { PodcastServicesContext } from './services';
 
 const AUDIO_ROUTE = '/podcast_1670411436_fcaa04cd96';
 let server: TestServer;
@@ -35,7 +34,6 @@ function renderApp(feedPath: string) {
     ),
   };
   const deps = fakePlayerDeps();
-  const undo = overrideAppPlayerDeps(deps);
   const gated: string[] = [];
   const opened: string[] = [];
   const ports: AppPorts = {
@@ -45,20 +43,13 @@ function renderApp(feedPath: string) {
     shell: { ...defaultShellPorts, links: { canOpenURL: async () => true, openURL: async (u) => void opened.push(u) } },
   };
   const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
-  const view = render(
-    <PodcastServicesContext.Provider value={{ fileCache: () => cache }}>
-      <App config={config} services={{} as ServicesRecord} ports={ports} />
-    </PodcastServicesContext.Provider>,
-  );
-  return { deps, gated, opened, view, undo };
+  const objects = testAppObjects({ player: deps, podcast: { fileCache: cache } });
+  const view = render(<App config={config} services={{} as ServicesRecord} ports={ports} objects={objects} />);
+  return { deps, gated, opened, view };
 }
-
-let undoDeps: (() => void) | undefined;
-afterEach(() => undoDeps?.());
 
 async function openPodcastAudio(feedPath = '/feeds/podcast-audio/rss') {
   const world = renderApp(feedPath);
-  undoDeps = world.undo;
   fireEvent.press(await screen.findByRole('button', { name: 'Podcast Audio' }));
   return world;
 }

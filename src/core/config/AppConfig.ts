@@ -89,22 +89,14 @@ export interface ServicesRecord {
   readonly second: LateValue<unknown>;
 }
 
-/** Process-wide holder of the device record, published once by the app object's set-up. */
+/**
+ * The run's holder of the device record, made once by the composition root and published once
+ * by the app object's set-up.
+ */
 export class DeviceRecordHolder {
-  private static instance: DeviceRecordHolder | undefined;
   readonly device = new LateValue<DeviceRecord>('Device record');
   readonly second = new LateValue<unknown>('Device record second slot');
   flag = false;
-
-  static get(): DeviceRecordHolder {
-    if (!DeviceRecordHolder.instance) DeviceRecordHolder.instance = new DeviceRecordHolder();
-    return DeviceRecordHolder.instance;
-  }
-
-  /** Test support: forget the process-wide instance. */
-  static resetForTests(): void {
-    DeviceRecordHolder.instance = undefined;
-  }
 
   publish(record: DeviceRecord): void {
     this.device.set(record);

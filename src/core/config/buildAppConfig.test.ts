@@ -59,21 +59,14 @@ describe('AppConfig', () => {
 });
 
 describe('device-record holder', () => {
-  beforeEach(() => DeviceRecordHolder.resetForTests());
-
-  test('is one process-wide object', () => {
-    expect(DeviceRecordHolder.get()).toBe(DeviceRecordHolder.get());
-  });
-
   test('takes the device record once; reading early and publishing again fail', () => {
-    const holder = DeviceRecordHolder.get();
+    const holder = new DeviceRecordHolder();
     const { device } = buildAppConfig();
     expect(() => holder.read()).toThrow('has not been set');
     holder.publish(device);
     expect(holder.read()).toBe(device);
     expect(() => holder.publish({ ...device, packageId: 'other' })).toThrow('has already been set');
     expect(holder.read()).toBe(device);
-    expect(DeviceRecordHolder.get().read()).toBe(device);
   });
 });
 
