@@ -17,15 +17,17 @@ function renderApp(config: AppConfig = buildAppConfig(), shell: ShellPorts = def
   const orientations: AllowedOrientations[] = [];
   const gated: string[] = [];
   const registered: unknown[] = [];
+  const screenErrors: { error: unknown; activity: string }[] = [];
   const ports: AppPorts = {
     orientation: { allow: (o) => orientations.push(o) },
     registerCrashNavigation: (container) => registered.push(container),
     gate: (activity: Activity) => gated.push(activity.route),
     shell,
+    reportScreenError: (error, activity) => screenErrors.push({ error, activity }),
   };
   const objects = testAppObjects();
   render(<App config={config} services={services} ports={ports} objects={objects} />);
-  return { orientations, gated, registered, config, objects };
+  return { orientations, gated, registered, screenErrors, config, objects };
 }
 
 const appBar = () => within(screen.getAllByTestId('app-bar').at(-1)!);
@@ -103,6 +105,42 @@ describe('app object', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
     expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  // The route table takes the last page of a route and the screen the first, so a first page of
+  // another kind with About's route makes the About screen throw while it draws.
+  function configWithBrokenAbout(): AppConfig {
+    const base = buildAppConfig();
+    const about = base.pages.find((page) => page.activity.route === ABOUT_ROUTE)!;
+    const dashboard = base.pages.find((page) => page.activity.route === DASHBOARD_ROUTE)!;
+    const impostor = { ...dashboard, activity: { ...dashboard.activity, route: ABOUT_ROUTE } };
+    return { ...base, pages: [impostor, ...base.pages.filter((page) => page !== about), about] };
+  }
+
+  test('is reported with its route and shows the error view in a working frame', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { screenErrors } = renderApp(configWithBrokenAbout());
+    await screen.findByRole('button', { name: 'Sermons A-F' });
+
+    fireEvent.press(appBar().getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screenErrors.map((e) => e.activity)).toEqual([ABOUT_ROUTE]);
+    expect(String(screenErrors[0].error)).toMatch(/not a about one/);
+
+    // Trying again draws the screen afresh (and it fails and is reported again).
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screenErrors).toHaveLength(2);
+
+    // The frame's app bar still leads back, and the drawer still works there.
+    fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(screen.queryByText('Error')).toBeNull();
+    await openDrawerEntry('Sermons G-J');
+    expect(await screen.findByText('Sermons G-J', {}, { timeout: 5000 })).toBeOnTheScreen();
   });
 });
 

@@ -30,6 +30,7 @@ import {
 import type { OrientationPort } from './orientationPort';
 import { PageScreen } from './PageScreen';
 import { linkingOptions, routeTable } from './routes';
+import { ScreenErrorBoundary, ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 
 /** The outside facilities of the app object; tests replace some of them. */
 export interface AppPorts {
@@ -37,6 +38,8 @@ export interface AppPorts {
   readonly registerCrashNavigation: (container: unknown) => void;
   readonly gate: NavigationGate;
   readonly shell: ShellPorts;
+  /** Where errors thrown while a screen draws are reported (the guarded run's crash reports). */
+  readonly reportScreenError: ScreenErrorReporter;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -64,7 +67,11 @@ function routesOf(state: NavigationState | undefined): RouteEntry[] {
 
 function screenOf(page: ActivityPage): ComponentType {
   function Screen() {
-    return <PageScreen page={page} />;
+    return (
+      <ScreenErrorBoundary activity={page.activity}>
+        <PageScreen page={page} />
+      </ScreenErrorBoundary>
+    );
   }
   Screen.displayName = `Screen(${page.activity.route})`;
   return Screen;
@@ -117,30 +124,32 @@ export function App({
         <AppConfigContext.Provider value={config}>
           <ActivePlayerContext.Provider value={activePlayer}>
             <ShellPortsContext.Provider value={ports.shell}>
-              <AppObjectsContext.Provider value={objects}>
-                <PlayerDepsContext.Provider value={objects.player}>
-                  <PodcastServicesContext.Provider value={objects.podcast}>
-                    <StatusBar style="light" />
-                    <NavigationContainer
-                      ref={navigation}
-                      theme={theme}
-                      linking={linking}
-                      documentTitle={{ formatter: () => config.title }}
-                      onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
-                      onStateChange={(state) => hub.update(routesOf(state))}
-                    >
-                      <Stack.Navigator
-                        initialRouteName={config.startRoute}
-                        screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+              <ScreenErrorReporterContext.Provider value={ports.reportScreenError}>
+                <AppObjectsContext.Provider value={objects}>
+                  <PlayerDepsContext.Provider value={objects.player}>
+                    <PodcastServicesContext.Provider value={objects.podcast}>
+                      <StatusBar style="light" />
+                      <NavigationContainer
+                        ref={navigation}
+                        theme={theme}
+                        linking={linking}
+                        documentTitle={{ formatter: () => config.title }}
+                        onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
+                        onStateChange={(state) => hub.update(routesOf(state))}
                       >
-                        {screens.map(({ route, component }) => (
-                          <Stack.Screen key={route} name={route} component={component} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </PodcastServicesContext.Provider>
-                </PlayerDepsContext.Provider>
-              </AppObjectsContext.Provider>
+                        <Stack.Navigator
+                          initialRouteName={config.startRoute}
+                          screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                        >
+                          {screens.map(({ route, component }) => (
+                            <Stack.Screen key={route} name={route} component={component} />
+                          ))}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </PodcastServicesContext.Provider>
+                  </PlayerDepsContext.Provider>
+                </AppObjectsContext.Provider>
+              </ScreenErrorReporterContext.Provider>
             </ShellPortsContext.Provider>
           </ActivePlayerContext.Provider>
         </AppConfigContext.Provider>

@@ -22,12 +22,13 @@ import { resolvedElements } from '../core/content/pages';
 import { useHolder } from '../core/state/useHolder';
 import { toColor } from '../core/theme/color';
 import { textStyleOf } from '../core/theme/fonts';
-import type { Theme } from '../core/theme/types';
+import { slot } from '../core/theme/themes';
+import type { TextStyleSpec, Theme } from '../core/theme/types';
 import { ActivityScaffold, activityTheme, SearchCrossFade, useScreenSearchHolders } from './ActivityScaffold';
 import { AppBarContent } from './AppBarContent';
 import { dashboardActions } from './appBarActions';
 import { appBarColor, appBarElevation, DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarTheme';
-import { useAppConfig } from '../ui/context';
+import { useAppConfig, useScreenTheme } from '../ui/context';
 import type { ScreenSearch } from './screenSearch';
 import { elevationStyle } from '../ui/elevation';
 import { assetPicture } from './assetPictures';
@@ -104,11 +105,18 @@ function isCard(element: PageElement): element is DashboardCard | ActivityCard {
   return element.type !== 'spacer';
 }
 
+/** A card's label style: its own, or slot 7 of the screen's text theme in palette slot 20. */
+export function gridCardLabelStyle(card: DashboardCard | ActivityCard, theme: Theme): TextStyleSpec | undefined {
+  if (card.labelStyle) return card.labelStyle;
+  const base = theme.textTheme[7];
+  return base && { ...base, color: slot(theme.palette, 20) };
+}
+
 /** A grid card: its picture drawn to cover, clipped to its shape, and its (transparent) label. */
 export function GridCard({ card, onPress }: { card: DashboardCard | ActivityCard; onPress?: () => void }) {
   const [left, top, right, bottom] = card.margin;
   const picture = assetPicture(card.image);
-  const label = textStyleOf(card.labelStyle);
+  const label = textStyleOf(gridCardLabelStyle(card, useScreenTheme()));
   return (
     <View style={[styles.fill, { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }]}>
       <Pressable

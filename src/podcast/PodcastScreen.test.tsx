@@ -41,6 +41,9 @@ function renderApp(feedPath: string) {
     registerCrashNavigation: () => {},
     gate: (activity: Activity) => gated.push(activity.route),
     shell: { ...defaultShellPorts, links: { canOpenURL: async () => true, openURL: async (u) => void opened.push(u) } },
+    reportScreenError: (error) => {
+      throw error;
+    },
   };
   const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
   const objects = testAppObjects({ player: deps, podcast: { fileCache: cache } });

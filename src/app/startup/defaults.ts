@@ -45,12 +45,12 @@ export function defaultGuardedPorts(root: RootSlot, objects: AppObjects): Guarde
   return {
     crashReports: sentryCrashReports,
     startup: defaultStartupPorts(objects),
-    continuation: (config, services) => ({
+    continuation: (config, services, reportScreenError) => ({
       initializeFirebase,
       firebaseProvider: () =>
         new FirebaseAnalyticsProvider(isFirebaseAnalyticsEnabled(services.preferences), ads.sdks.screens),
       providerRegistry: ads.providerRegistry,
-      runApp: () => runApp(root, config, services, objects),
+      runApp: () => runApp(root, config, services, objects, reportScreenError),
       setUpFlurry: (appConfig) => setUpFlurry(appConfig, ads.sdks.channel),
     }),
     installHandlers: (handler) => {

@@ -28,6 +28,7 @@ function recordingCrashReports() {
 function guardedPorts(startup: Partial<StartupPorts> & { failWith?: Error }, crash: CrashReports) {
   const order: string[] = [];
   let handler: ((e: unknown) => void) | undefined;
+  let screenReporter: ((e: unknown, activity: string) => void) | undefined;
   const ports: GuardedPorts = {
     crashReports: crash,
     startup: {
@@ -44,18 +45,21 @@ function guardedPorts(startup: Partial<StartupPorts> & { failWith?: Error }, cra
       admobEntry: () => ({ prepare() {}, consent: async () => false, start: async () => true }),
       random: () => 0,
     },
-    continuation: () => ({
+    continuation: (_config, _services, reportScreenError) => ({
       initializeFirebase: async () => {},
       firebaseProvider: () => ({ name: 'f' }),
       providerRegistry: { providers: [], add() {} },
-      runApp: () => order.push('app'),
+      runApp: () => {
+        screenReporter = reportScreenError;
+        order.push('app');
+      },
       setUpFlurry: () => order.push('flurry'),
     }),
     installHandlers: (h) => {
       handler = h;
     },
   };
-  return { ports, order, raise: (e: unknown) => handler!(e) };
+  return { ports, order, raise: (e: unknown) => handler!(e), raiseInScreen: (e: unknown, activity: string) => screenReporter!(e, activity) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -91,6 +95,18 @@ describe('guarded run', () => {
     const error = new Error('late failure');
     raise(error);
     expect(crash.captured).toEqual([{ error, hint: undefined }]);
+  });
+
+  test('an error a screen throws while drawing goes to the crash reporter with its activity as the hint', async () => {
+    const crash = recordingCrashReports();
+    const { ports, raiseInScreen } = guardedPorts({}, crash.reports);
+    await runGuarded(buildAppConfig(), makeServicesRecord(), ports);
+    await settle();
+    const error = new Error('bad screen');
+    raiseInScreen(error, '/about');
+    expect(crash.captured).toEqual([{ error, hint: '/about' }]);
+    const event = addActivityTag({ type: undefined } as unknown as CrashEvent, crash.captured[0].hint);
+    expect(event.tags).toEqual({ activity: '/about' });
   });
 
   test('a failing start-up routine is reported and the app still starts', async () => {

@@ -8,8 +8,11 @@ import { runStartup } from './runStartup';
 export interface GuardedPorts {
   readonly crashReports: CrashReports;
   readonly startup: StartupPorts;
-  /** Continuation ports; `runApp` receives the config and the services record. */
-  continuation(config: AppConfig, services: ServicesRecord): ContinuationPorts;
+  /**
+   * Continuation ports; `runApp` receives the config, the services record and the run's reporter
+   * of errors a screen throws while drawing (tagged with the screen's activity).
+   */
+  continuation(config: AppConfig, services: ServicesRecord, reportScreenError: (error: unknown, activity: string) => void): ContinuationPorts;
   /** Installs the zone's handler for every uncaught error and unhandled rejection. */
   installHandlers(handler: (error: unknown) => void): void;
 }
@@ -23,6 +26,9 @@ export async function runGuarded(config: AppConfig, services: ServicesRecord, po
   const onError = (error: unknown) => {
     void crashReports.captureException(error);
   };
+  const reportScreenError = (error: unknown, activity: string) => {
+    void crashReports.captureException(error, activity);
+  };
   ports.installHandlers(onError);
   try {
     await crashReports.init(
@@ -33,7 +39,7 @@ export async function runGuarded(config: AppConfig, services: ServicesRecord, po
         options.sampleRate = settings.sentrySampleRate;
       },
       () => {
-        const continuation = () => runContinuation(config, ports.continuation(config, services));
+        const continuation = () => runContinuation(config, ports.continuation(config, services, reportScreenError));
         runStartup(config, ports.startup).then(continuation, (error: unknown) => {
           // A failed start-up routine is reported; the app still starts without what it missed.
           onError(error);
