@@ -28,7 +28,9 @@ import {
   type RouteEntry,
 } from './navigationObservers';
 import type { OrientationPort } from './orientationPort';
+import { PageFrame } from './PageFrame';
 import { PageScreen } from './PageScreen';
+import { PageFrameContext, type FramePage } from '../ui/PageFrameSlot';
 import { linkingOptions, routeTable } from './routes';
 import { ScreenErrorBoundary, ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 
@@ -43,6 +45,8 @@ export interface AppPorts {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+const framePage: FramePage = (activity, content) => <PageFrame activity={activity} content={content} />;
 
 /** The navigation look of the app theme (the screens draw their own app bars). */
 export function navigationTheme(theme: Theme): NavigationTheme {
@@ -126,28 +130,30 @@ export function App({
             <ShellPortsContext.Provider value={ports.shell}>
               <ScreenErrorReporterContext.Provider value={ports.reportScreenError}>
                 <AppObjectsContext.Provider value={objects}>
+                  <PageFrameContext.Provider value={framePage}>
                   <PlayerDepsContext.Provider value={objects.player}>
-                    <PodcastServicesContext.Provider value={objects.podcast}>
-                      <StatusBar style="light" />
-                      <NavigationContainer
-                        ref={navigation}
-                        theme={theme}
-                        linking={linking}
-                        documentTitle={{ formatter: () => config.title }}
-                        onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
-                        onStateChange={(state) => hub.update(routesOf(state))}
-                      >
-                        <Stack.Navigator
-                          initialRouteName={config.startRoute}
-                          screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                      <PodcastServicesContext.Provider value={objects.podcast}>
+                        <StatusBar style="light" />
+                        <NavigationContainer
+                          ref={navigation}
+                          theme={theme}
+                          linking={linking}
+                          documentTitle={{ formatter: () => config.title }}
+                          onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
+                          onStateChange={(state) => hub.update(routesOf(state))}
                         >
-                          {screens.map(({ route, component }) => (
-                            <Stack.Screen key={route} name={route} component={component} />
-                          ))}
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </PodcastServicesContext.Provider>
-                  </PlayerDepsContext.Provider>
+                          <Stack.Navigator
+                            initialRouteName={config.startRoute}
+                            screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                          >
+                            {screens.map(({ route, component }) => (
+                              <Stack.Screen key={route} name={route} component={component} />
+                            ))}
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </PodcastServicesContext.Provider>
+                    </PlayerDepsContext.Provider>
+                </PageFrameContext.Provider>
                 </AppObjectsContext.Provider>
               </ScreenErrorReporterContext.Provider>
             </ShellPortsContext.Provider>

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import type { AudioPlayerOnlineActivity } from '../core/config/records';
 import { useActivePlayerHolder } from '../ui/context';
-import { PageFrame } from '../app/PageFrame';
 import { PlayerProvider, usePlayerState } from './controls/PlayerContext';
 import { redrawFilters } from './controls/redrawFilters';
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
@@ -42,10 +41,4 @@ export function PlaylistPlayer({ activity }: { activity: AudioPlayerOnlineActivi
       </View>
     </PlayerProvider>
   );
-}
-
-/** The playlist screen of an audio-player activity, in the activity's page frame. */
-export function PlaylistScreen({ activity }: { activity: AudioPlayerOnlineActivity }) {
-  // Another playlist in this place is a new player, with a holder of its own.
-  return <PageFrame activity={activity} content={<PlaylistPlayer key={activity.route} activity={activity} />} />;
 }

@@ -14,7 +14,7 @@ import { EpisodePlayerPage } from './episode/EpisodePlayerPage';
 import { useActivePlayerHolder, useScreenTheme } from '../ui/context';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { useAppNavigation } from '../ui/navigation';
-import { PageFrame } from '../app/PageFrame';
+import { FramedPage } from '../ui/PageFrameSlot';
 import { EpisodeArtwork } from './episode/EpisodeArtwork';
 import { EpisodeControls } from './episode/EpisodeControls';
 import { EpisodeNotes } from './episode/EpisodeNotes';
@@ -158,7 +158,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <PageFrame
+        <FramedPage
           activity={activity}
           content={<PodcastContent state={state} onRetry={() => void podcastHolder.loadPodcast(activity.feedAddress)} onOpen={open} />}
         />
