@@ -1,10 +1,10 @@
 import { LateValue, type ServicesRecord } from '../../core/config/AppConfig';
-import { preferencesInstance } from '../../core/preferences';
+import { openPreferences } from './storedPreferences';
 
 export function makeServicesRecord(): ServicesRecord {
   return {
     deviceInfo: { flag: false, texts: ['', '', '', '', '', ''] },
-    preferences: preferencesInstance(),
+    preferences: openPreferences(),
     media: { inner: {} },
     first: new LateValue('Services value'),
     second: new LateValue('Services value'),
