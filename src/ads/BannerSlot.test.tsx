@@ -94,7 +94,7 @@ describe('banner slot', () => {
   test('a banner that fails to load is disposed and leaves its box empty, with no retry', () => {
     const { network, props } = fakeBanner();
     render(<BannerSlot activity={sermonsAF()} registry={oneUnit} network={network} report={noReport} />);
-    expect(screen.getByTestId('fake-banner')).toBeTruthy();
+    expect(screen.getByTestId('fake-banner')).toBeOnTheScreen();
     act(() => props().onFailedToLoad(new Error('no fill')));
     expect(screen.queryByTestId('fake-banner')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('banner-view').props.style)).toEqual({ width: 320, height: 50 });

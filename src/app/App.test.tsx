@@ -46,13 +46,13 @@ describe('app object', () => {
 
   test('starts on the dashboard; observers see pushes and pops; only pushed pages reach the gate', async () => {
     const { orientations, gated, registered } = renderApp();
-    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeOnTheScreen();
     expect(registered).toHaveLength(1);
     expect(orientations).toEqual(['all']);
     expect(gated).toEqual([]);
 
     fireEvent.press(appBar().getByRole('button', { name: 'About' }));
-    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeOnTheScreen();
     expect(gated).toEqual([ABOUT_ROUTE]);
 
     fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
@@ -71,9 +71,9 @@ describe('app object', () => {
     renderApp();
     await screen.findByRole('button', { name: 'Sermons A-F' });
     await openDrawerEntry('About');
-    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeOnTheScreen();
     expect(appBar().queryByRole('button', { name: 'About' })).toBeNull();
-    expect(appBar().getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(appBar().getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   test('four actions: two icons and a menu with the rest, whose entries run on the screen', async () => {
@@ -90,8 +90,8 @@ describe('app object', () => {
     };
     renderApp(config);
     await screen.findByRole('button', { name: 'Sermons A-F' });
-    expect(appBar().getByRole('button', { name: 'FIRST' })).toBeTruthy();
-    expect(appBar().getByRole('button', { name: 'SECOND' })).toBeTruthy();
+    expect(appBar().getByRole('button', { name: 'FIRST' })).toBeOnTheScreen();
+    expect(appBar().getByRole('button', { name: 'SECOND' })).toBeOnTheScreen();
     expect(appBar().queryByRole('button', { name: 'THIRD' })).toBeNull();
     expect(appBar().queryByRole('button', { name: 'About' })).toBeNull();
 
@@ -104,7 +104,7 @@ describe('app object', () => {
     fireEvent.press(appBar().getByRole('button', { name: 'Show menu' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
-    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeOnTheScreen();
   });
 });
 

@@ -59,11 +59,11 @@ describe('page frame app bar', () => {
     ['drawer', true, 'Open navigation menu'],
   ])('leading kind %j with a page below: %j shows %j', async (leadingKind, below, button) => {
     renderFrame({ ...podcastTv(), leadingKind }, { below });
-    expect(await screen.findByRole('header', { name: 'Podcast TV' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Podcast TV' })).toBeOnTheScreen();
     for (const name of ['Back', 'Open navigation menu']) {
       expect(screen.queryByRole('button', { name })).toEqual(name === button ? expect.anything() : null);
     }
-    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
   });
 });
 
@@ -88,12 +88,12 @@ describe('search over the screen content', () => {
     const rows = ['Sermons A-F', 'Sermons G-J', 'Sermons K-S', 'Sermons T-Z'];
     expect(rows.map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
     await type('audio ');
-    expect(screen.getByRole('button', { name: 'Sermons T-Z' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sermons T-Z' })).toBeOnTheScreen();
     await type('xqzwv');
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('No matches found')).toBeOnTheScreen();
     await type('online');
     fireEvent.press(screen.getByRole('button', { name: 'Sermons K-S' }));
-    expect(await screen.findByText('opened Sermons K-S')).toBeTruthy();
+    expect(await screen.findByText('opened Sermons K-S')).toBeOnTheScreen();
   });
 
   test('the clear control empties the field, closes the bar and brings the content back', async () => {
@@ -104,8 +104,8 @@ describe('search over the screen content', () => {
     });
     expect(search.bar.state.kind).toBe('closed');
     expect(search.query.state.kind).toBe('idle');
-    expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('screen content')).toBeTruthy();
+    expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('screen content')).toBeOnTheScreen();
   });
 });
 

@@ -35,7 +35,7 @@ describe('PageScreen', () => {
     (_route, page) => {
       renderPage(page);
       const kind = { audioplayeronline: 'Playlist', podcast: 'Podcast', about: 'About', dashboard: 'Dashboard' }[page.activity.kind];
-      expect(screen.getByText(`${kind}: ${page.activity.title}`)).toBeTruthy();
+      expect(screen.getByText(`${kind}: ${page.activity.title}`)).toBeOnTheScreen();
     },
   );
 
@@ -43,10 +43,10 @@ describe('PageScreen', () => {
     const [first] = config.pages;
     const renamed: ActivityPage = { ...first, activity: { ...first.activity, title: 'Renamed' } };
     const view = renderPage(renamed, [first, renamed]);
-    expect(screen.getByText(`Playlist: ${first.activity.title}`)).toBeTruthy();
+    expect(screen.getByText(`Playlist: ${first.activity.title}`)).toBeOnTheScreen();
     view.unmount();
     renderPage(renamed, config.pages.slice(1));
-    expect(screen.getByText('Playlist: Renamed')).toBeTruthy();
+    expect(screen.getByText('Playlist: Renamed')).toBeOnTheScreen();
   });
 
   test('a configured activity of another kind under the route is an error', () => {

@@ -59,13 +59,13 @@ const appBar = () => within(screen.getAllByTestId('app-bar').at(-1)!);
 describe('podcast screen', () => {
   test('lists the feed under its header; an episode page opens over it without an activity navigation', async () => {
     const { gated, deps } = await openPodcastAudio();
-    expect(await screen.findByText('Darva Lunez Audio')).toBeTruthy();
+    expect(await screen.findByText('Darva Lunez Audio')).toBeOnTheScreen();
     expect(screen.getByTestId('podcast-description')).toHaveTextContent('Talks on the teaching, read aloud.');
-    expect(screen.getByText('Episodes')).toBeTruthy();
+    expect(screen.getByText('Episodes')).toBeOnTheScreen();
     // Tiles: HTML descriptions as text, dates as day, month and year.
-    expect(screen.getByText('A talk on patience and its fruits.')).toBeTruthy();
-    expect(screen.getByText('Listening & hearing are not the same.')).toBeTruthy();
-    expect(screen.getByText('06 Feb 2023')).toBeTruthy();
+    expect(screen.getByText('A talk on patience and its fruits.')).toBeOnTheScreen();
+    expect(screen.getByText('Listening & hearing are not the same.')).toBeOnTheScreen();
+    expect(screen.getByText('06 Feb 2023')).toBeOnTheScreen();
     expect(gated).toEqual([AUDIO_ROUTE]);
 
     fireEvent.press(screen.getByText('Second Talk: On Listening'));
@@ -81,10 +81,10 @@ describe('podcast screen', () => {
 
     // Back closes the page, then the screen.
     fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Episodes')).toBeTruthy();
+    expect(await screen.findByText('Episodes')).toBeOnTheScreen();
     expect(screen.queryByTestId('track-title')).toBeNull();
     fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeOnTheScreen();
     expect(screen.queryByText('Episodes')).toBeNull();
     expect(gated).toEqual([AUDIO_ROUTE]);
   });
@@ -96,11 +96,11 @@ describe('podcast screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
     const engine = deps.engines.last;
     expect(engine.calls).toContain('setSources @0');
-    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Forward 10 seconds' }).props.accessibilityState.disabled).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
-    expect(await screen.findByText('Episode Notes')).toBeTruthy();
+    expect(await screen.findByText('Episode Notes')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('00:45')));
     expect(engine.position$.value).toBe(45_000);
     await act(async () => fireEvent.press(screen.getByText('the talk page')));
@@ -112,19 +112,19 @@ describe('podcast screen', () => {
 
   test('a feed that cannot be loaded shows the error dialog, whose retry loads again', async () => {
     await openPodcastAudio('/feeds/test/missing');
-    expect(await screen.findByText('There was an error while trying to load podcast.')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(await screen.findByText('There was an error while trying to load podcast.')).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
     const requests = () => ((server.records.feeds ?? []) as FeedRequestRecord[]).filter((r) => r.path === '/feeds/test/missing').length;
     const before = requests();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(requests()).toBe(before + 1);
-    expect(await screen.findByText('There was an error while trying to load podcast.')).toBeTruthy();
+    expect(await screen.findByText('There was an error while trying to load podcast.')).toBeOnTheScreen();
   });
 
   test('a feed without enclosures says that no episodes were found', async () => {
     await openPodcastAudio('/feeds/fixture/no-enclosures');
-    expect(await screen.findByText('No episodes found')).toBeTruthy();
-    expect(screen.getByText('No episodes available in the podcast.')).toBeTruthy();
+    expect(await screen.findByText('No episodes found')).toBeOnTheScreen();
+    expect(screen.getByText('No episodes available in the podcast.')).toBeOnTheScreen();
   });
 });

@@ -65,7 +65,7 @@ describe('playlist screen', () => {
 
     await press('Play');
     expect(engine().calls).toContain('setSources @1');
-    expect(button('Pause')).toBeTruthy();
+    expect(button('Pause')).toBeOnTheScreen();
     await act(async () => engine().emitPosition(65_000));
     expect(screen.getByTestId('time-position')).toHaveTextContent('01:05');
     expect(screen.getByTestId('time-remaining')).toHaveTextContent('01:55');
@@ -79,7 +79,7 @@ describe('playlist screen', () => {
 
   test('closing the screen keeps the list playing, and opening it again attaches', async () => {
     const first = drawPlayer(A);
-    await waitFor(() => expect(button('Play')).toBeTruthy());
+    await waitFor(() => expect(button('Play')).toBeOnTheScreen());
     await press('Play');
     await act(async () => engine().emitPosition(12_000));
     first.unmount();
@@ -87,14 +87,14 @@ describe('playlist screen', () => {
 
     drawPlayer(A, first.activePlayer);
     await waitFor(() => expect(screen.getByTestId('time-position')).toHaveTextContent('00:12'));
-    expect(button('Pause')).toBeTruthy();
+    expect(button('Pause')).toBeOnTheScreen();
     expect(deps.engines.engines).toHaveLength(1);
   });
 
   test('another list starting makes this one fall back to its own selected track', async () => {
     const activePlayer = new ActivePlayerHolder();
     drawPlayer(A, activePlayer);
-    await waitFor(() => expect(button('Play')).toBeTruthy());
+    await waitFor(() => expect(button('Play')).toBeOnTheScreen());
     await press('Play');
     expect(button('Repeat')).toBeEnabled();
 
@@ -103,21 +103,21 @@ describe('playlist screen', () => {
     await act(async () => other.startPlayback(other.activityRoute, other.state.loadedTracks));
     expect(screen.getByTestId('track-title')).toHaveTextContent('First');
     expect(button('Repeat')).toBeDisabled();
-    expect(button('Play')).toBeTruthy();
+    expect(button('Play')).toBeOnTheScreen();
     expect(screen.getByTestId('time-position')).toHaveTextContent('00:00');
     other.close();
   });
 
   test('an empty playlist shows the error view', async () => {
     drawPlayer(playlist('/audioplayeronline_3_cccccccccc', []));
-    expect(await screen.findByText('No audio tracks found')).toBeTruthy();
-    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(await screen.findByText('No audio tracks found')).toBeOnTheScreen();
+    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeOnTheScreen();
   });
 
   test('"Try again" loads the activity\'s tracks again', async () => {
     const tracks = [track('Broken', 'video')];
     drawPlayer(playlist('/audioplayeronline_4_dddddddddd', tracks));
-    expect(await screen.findByText('There was an error while trying to open audio tracks.')).toBeTruthy();
+    expect(await screen.findByText('There was an error while trying to open audio tracks.')).toBeOnTheScreen();
     tracks[0] = track('Mended');
     await press('Try again');
     await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Mended'));
@@ -132,7 +132,7 @@ describe('playlist screen', () => {
       await press('Play');
       expect(screen.getByTestId('player-snack-bar')).toHaveTextContent('An error has occurred while initializing audio handler.');
       await act(async () => jest.advanceTimersByTime(3900));
-      expect(screen.getByTestId('player-snack-bar')).toBeTruthy();
+      expect(screen.getByTestId('player-snack-bar')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(200));
       expect(screen.queryByTestId('player-snack-bar')).toBeNull();
     } finally {

@@ -20,7 +20,7 @@ describe('podcast content by state', () => {
     draw({ kind: 'initial' });
     expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
     draw({ kind: 'loading' });
-    expect(screen.getByTestId('podcast-loading')).toBeTruthy();
+    expect(screen.getByTestId('podcast-loading')).toBeOnTheScreen();
   });
 
   test('a state of no known kind logs and shows only "Error", with no button', () => {
@@ -31,7 +31,7 @@ describe('podcast content by state', () => {
     } finally {
       remove();
     }
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     expect(lines).toEqual(['The podcast state subscribed is none of initial, loading, loaded and error']);
   });
