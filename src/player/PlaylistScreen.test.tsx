@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { redrawCounter } from '../../test/fakes/FakePlayerHolder';
+import { QUEUE_NEIGHBOURS } from '../../test/fixtures/queueNeighbours';
 import type { AudioPlayerOnlineActivity, Track } from '../core/config/records';
 import { sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
@@ -191,12 +192,7 @@ describe('previous and next on the playlist holder', () => {
     return { previous: button('Previous track').props.accessibilityState.disabled === false, next: button('Next track').props.accessibilityState.disabled === false };
   };
 
-  test.each([
-    ['first of three', 3, 0, { previous: false, next: true }],
-    ['middle of three', 3, 1, { previous: true, next: true }],
-    ['last of three', 3, 2, { previous: true, next: false }],
-    ['only one', 1, 0, { previous: false, next: false }],
-  ])('on the %s the buttons offer what the queue has', async (_, count, index, expected) => {
+  test.each(QUEUE_NEIGHBOURS)('on the %s the buttons offer what the queue has', async (_, count, index, expected) => {
     const holder = await playAt(count, index);
     expect(await enabled()).toEqual(expected);
     holder.close();
