@@ -144,7 +144,7 @@ describe('interstitial policy', () => {
 
   test.each([
     ['ads are switched off by the ping answer', (s: ReturnType<typeof setUp>) => (s.ping.adsEnabled = false)],
-    ['the gate flag is set', (s: ReturnType<typeof setUp>) => (s.registry.flag = true)],
+    ['the gate flag is set', (s: ReturnType<typeof setUp>) => (s.registry.adsSuppressed = true)],
   ])('nothing shows when %s', async (_name, change) => {
     const s = setUp();
     s.network.finishLoaded();

@@ -31,9 +31,9 @@ export class InterstitialRegistry implements NavigationProvider {
   /** Minimum time between two shown interstitials, in milliseconds. */
   interstitialDelay: number | undefined = 0;
   /** When true the gate never shows an ad. */
-  flag = false;
-  /** Set by the start-up routine; no step reads it. */
-  counter = 0;
+  adsSuppressed = false;
+  /** A random integer from 4 to 10 drawn by the start-up routine; no step reads it. */
+  randomCount = 0;
   pendingAction: (() => void) | undefined = undefined;
   lastShownMs = 0;
   lastShownUnit: InterstitialUnit | undefined = undefined;
@@ -103,7 +103,7 @@ export class InterstitialRegistry implements NavigationProvider {
   async beforeAction(activity: Activity, action: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
     if (!activity.showInterstitial || activity.interstitialSlots.length === 0) return false;
-    if (this.flag) return false;
+    if (this.adsSuppressed) return false;
     const kept = activity.interstitialSlots.includes('adMobInterstitial') ? [...this.units] : [];
     if (kept.length === 0) return false;
 

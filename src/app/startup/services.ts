@@ -3,10 +3,10 @@ import { openPreferences } from './storedPreferences';
 
 export function makeServicesRecord(): ServicesRecord {
   return {
-    deviceInfo: { flag: false, texts: ['', '', '', '', '', ''] },
+    deviceInfo: { spareFlag: false, infoTexts: ['', '', '', '', '', ''] },
     preferences: openPreferences(),
     media: { inner: {} },
-    first: new LateValue('Services value'),
-    second: new LateValue('Services value'),
+    firstLateValue: new LateValue('Services value'),
+    secondLateValue: new LateValue('Services value'),
   };
 }

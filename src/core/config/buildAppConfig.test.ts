@@ -20,7 +20,13 @@ describe('AppConfig', () => {
       cacheValue: 120000,
       projectId: '6573946',
       crashReport: { accountId: '14624' },
-      device: { flag: false, first: 0, second: 0, packageId: 'com.newvelbrik.vaz14624.zod1029915', secondApplicationId: '' },
+      device: {
+        spareFlag: false,
+        firstSpareNumber: 0,
+        secondSpareNumber: 0,
+        packageId: 'com.newvelbrik.vaz14624.zod1029915',
+        secondApplicationId: '',
+      },
     });
     const dsn = new URL(config.crashReport.dsn);
     expect([dsn.protocol, dsn.username, dsn.password]).toEqual(['https:', 'f0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5', '']);
