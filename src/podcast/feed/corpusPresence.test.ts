@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, '..', '..', '..');
 
 function runCorpusTest(env: Record<string, string | undefined>) {
   const missing = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'no-feeds-')), 'real-world');
-  const inherited: Record<string, string | undefined> = { ...process.env };
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
   delete inherited.CI;
   const result = spawnSync(
     process.execPath,

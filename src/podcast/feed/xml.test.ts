@@ -18,9 +18,9 @@ describe('parseXml', () => {
     });
   });
 
-  test('skips an internal subset whose entity values hold markup', () => {
-    const text = '<!DOCTYPE rss [<!ENTITY e "<b>x</b> > y"><!ENTITY f \'z\'>]><rss>&e;</rss>';
-    expect(parseXml(text).children).toEqual([{ name: 'rss', attributes: [], children: ['&e;'] }]);
+  test('reads an internal subset whose entity values hold markup and brackets; their expansion is text', () => {
+    const text = '<!DOCTYPE rss [<!ENTITY e "<b>x</b> ]> y"><!ENTITY f \'z\'>]><rss>&e;&f;</rss>';
+    expect(parseXml(text).children).toEqual([{ name: 'rss', attributes: [], children: ['<b>x</b> ]> yz'] }]);
   });
 
   test.each([
