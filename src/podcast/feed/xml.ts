@@ -398,6 +398,17 @@ export function child(node: XmlElement | undefined, name: string): XmlElement | 
   return undefined;
 }
 
+/** The first direct child element of every name, for many `child` lookups on one element. */
+export function childIndex(node: XmlElement): ReadonlyMap<string, XmlElement> {
+  const first = new Map<string, XmlElement>();
+  const { children } = node;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (typeof c !== 'string' && !first.has(c.name)) first.set(c.name, c);
+  }
+  return first;
+}
+
 /**
  * Visits every element below `node` in document order (depth first, parents before children)
  * until `visit` returns true; returns the element it stopped at.
@@ -443,12 +454,29 @@ export interface DescendantIndex {
 export function indexBelow(node: XmlElement, collect: string): DescendantIndex {
   const first = new Map<string, XmlElement>();
   const all: XmlElement[] = [];
-  walkBelow(node, (element) => {
-    if (!first.has(element.name)) first.set(element.name, element);
-    if (element.name === collect) all.push(element);
-    return false;
-  });
-  return { first, all };
+  const lists: (readonly XmlNode[])[] = [];
+  const positions: number[] = [];
+  let list = node.children;
+  let i = 0;
+  for (;;) {
+    if (i < list.length) {
+      const c = list[i++];
+      if (typeof c === 'string') continue;
+      const { name, children } = c;
+      if (name === collect) all.push(c);
+      if (!first.has(name)) first.set(name, c);
+      if (children.length > 0) {
+        lists.push(list);
+        positions.push(i);
+        list = children;
+        i = 0;
+      }
+    } else {
+      if (lists.length === 0) return { first, all };
+      list = lists.pop() as readonly XmlNode[];
+      i = positions.pop() as number;
+    }
+  }
 }
 
 /** All text and CDATA content below `node`, in document order, untrimmed. */
