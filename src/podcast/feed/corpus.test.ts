@@ -23,7 +23,7 @@ describe('real feeds', () => {
     // CI always has the shared feeds beside the clone, so there a missing folder is a fault of
     // the set-up, not a reason to pass; a developer's clone may simply not have them.
     const reason = `no feeds in ${REAL_FEEDS_DIR} (set REAL_FEEDS_DIR to read them from elsewhere)`;
-    if (process.env.CI) {
+    if (process.env.CI && !/^(0|false)$/i.test(process.env.CI)) {
       test('the shared real feeds are present', () => {
         throw new Error(`The feed corpus cannot run under CI: ${reason}`);
       });
