@@ -254,9 +254,11 @@ export function parseXml(text: string): XmlDocument {
         declared ??= new DeclaredEntities();
         pos = readDocumentType(text, lt + 9, declared);
       } else {
-        DECLARATION_REST.lastIndex = lt + 2;
-        if (!DECLARATION_REST.test(text)) fail('a declaration is not closed');
-        pos = DECLARATION_REST.lastIndex;
+        // Any other declaration has no place in a feed (often a damaged CDATA marker): it is
+        // skipped up to its first ">".
+        const end = text.indexOf('>', lt + 2);
+        if (end === -1) fail('a declaration is not closed');
+        pos = end + 1;
       }
     }
     textStart = pos;
