@@ -84,9 +84,9 @@ describe('episode notes', () => {
     expect(opened).toEqual(['https://h/page']);
   });
 
-  test('time-stamp links read on the page background, whatever lies under it (WCAG AA, 4.5:1)', () => {
-    drawNotes('<p>At 00:20 the question.</p>');
-    const color = cssChannels(StyleSheet.flatten(screen.getByText('00:20').props.style).color as string);
+  test.each(['00:20', 'the page'])('the link "%s" reads on the page background, whatever lies under it (WCAG AA, 4.5:1)', (text) => {
+    drawNotes('<p>At 00:20 the question; more on <a href="https://h/page">the page</a>.</p>');
+    const color = cssChannels(StyleSheet.flatten(screen.getByText(text).props.style).color as string);
     expect(color).toHaveLength(3);
     for (const under of [0xff000000, 0xffffffff]) {
       expect(contrast(color, over(theme.backgroundColor, under))).toBeGreaterThanOrEqual(4.5);

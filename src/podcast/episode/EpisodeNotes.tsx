@@ -13,10 +13,10 @@ import { NotesBoundary } from './NotesBoundary';
 import { shownEpisode, shownEpisodeChanged } from './shownEpisode';
 
 const HTML_INSET = 8;
-/** The palette slot of the time-stamp links: it reads on the screen background whatever lies under it. */
+/** The palette slot of the notes' links: it reads on the screen background whatever lies under it. */
 const LINK_SLOT = 7;
 
-/** Colour of the time-stamp links in the notes: a colour of the screen's palette, else its text colour. */
+/** Colour of the links in the notes, time stamps and others: a colour of the screen's palette, else its text colour. */
 export function notesLinkColor(theme: Theme): number {
   return theme.palette.slots[LINK_SLOT] ?? theme.textTheme[10]?.color ?? 0xffffffff;
 }
@@ -38,6 +38,7 @@ function NotesHtml({ text, body, linkColor, renderersProps }: {
       contentWidth={Math.max(0, width - 2 * HTML_INSET)}
       baseStyle={{ color: body.color, fontSize: body.fontSize, fontFamily: body.fontFamily }}
       systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
+      tagsStyles={{ a: { color: linkColor } }}
       renderersProps={renderersProps}
     />
   );

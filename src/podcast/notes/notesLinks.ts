@@ -21,10 +21,11 @@ const TIME_STAMP = /([0-9]+:[0-9])+[0-9]/g;
 
 /**
  * Elements of the notes are kept down to this depth; an element below it is replaced by its text.
- * Real notes are a few levels deep (a list in a block quote in a paragraph); a browser lays out
- * a few hundred nested boxes only very slowly, and the renderer recurses per level.
+ * Real notes are a few levels deep (a link in a list in a table cell is seven); a browser lays
+ * out a few hundred nested boxes only very slowly, the renderer recurses per level, and every
+ * nested block or list takes width from the text.
  */
-export const NOTES_DEPTH_LIMIT = 24;
+export const NOTES_DEPTH_LIMIT = 16;
 
 const DROPPED_ELEMENTS = new Set(['script', 'style', 'iframe']);
 /** Attributes that take an address a browser would follow. */
