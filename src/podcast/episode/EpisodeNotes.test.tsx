@@ -6,8 +6,8 @@ import { FakePlayerHolder, talks } from '../../../test/fakes/FakePlayerHolder';
 import { addLogSink, setConsoleLogging } from '../../core/log';
 import { podcastAudioTheme } from '../../core/theme/themes';
 import { PlayerProvider } from '../../player/controls/PlayerContext';
-import { EpisodePlayerBody } from '../../player/screens/EpisodePlayerPage';
-import { defaultShellPorts, ScreenThemeContext, ShellPortsContext } from '../../shell/context';
+import { EpisodePlayerBody } from './EpisodePlayerPage';
+import { defaultShellPorts, ScreenThemeContext, ShellPortsContext } from '../../ui/context';
 import type { Podcast } from '../records';
 import { EpisodeNotes } from './EpisodeNotes';
 

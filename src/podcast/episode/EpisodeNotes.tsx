@@ -6,7 +6,7 @@ import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
 import type { Theme } from '../../core/theme/types';
 import { usePlayerHolder, usePlayerState } from '../../player/controls/PlayerContext';
-import { useScreenTheme, useShellPorts } from '../../shell/context';
+import { useScreenTheme, useShellPorts } from '../../ui/context';
 import { episodeNotesDocument, episodeNotesText, openNotesLink } from '../notes/notesLinks';
 import type { Podcast } from '../records';
 import { NotesBoundary } from './NotesBoundary';
