@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type HTMLSourceDom, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
@@ -17,7 +17,7 @@ const HTML_INSET = 8;
 const LINK_SLOT = 7;
 
 /** Colour of the links in the notes, time stamps and others: a colour of the screen's palette, else its text colour. */
-export function notesLinkColor(theme: Theme): number {
+function notesLinkColor(theme: Theme): number {
   return theme.palette.slots[LINK_SLOT] ?? theme.textTheme[10]?.color ?? 0xffffffff;
 }
 
@@ -29,16 +29,16 @@ function NotesHtml({ text, body, linkColor, renderersProps }: {
   renderersProps: Partial<RenderersProps>;
 }) {
   const { width } = useWindowDimensions();
-  // The renderer reads the tree by the node fields that every version of the DOM handler shares;
-  // its own copy of the handler's types is an older one.
-  const dom = useMemo(() => episodeNotesDocument(text, linkColor) as unknown as HTMLSourceDom['dom'], [text, linkColor]);
+  // The renderer is handed the tree the notes passes made; it does not parse the notes again.
+  const dom = useMemo(() => episodeNotesDocument(text, linkColor), [text, linkColor]);
+  const tagsStyles = useMemo(() => ({ a: { color: linkColor, textDecorationColor: linkColor } }), [linkColor]);
   return (
     <RenderHTML
       source={{ dom }}
       contentWidth={Math.max(0, width - 2 * HTML_INSET)}
       baseStyle={{ color: body.color, fontSize: body.fontSize, fontFamily: body.fontFamily }}
       systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
-      tagsStyles={{ a: { color: linkColor } }}
+      tagsStyles={tagsStyles}
       renderersProps={renderersProps}
     />
   );
@@ -78,7 +78,7 @@ export function EpisodeNotes({ podcast }: { podcast: Podcast }) {
           <View style={[styles.dividerLine, { backgroundColor: toColor(theme.dividerColor) }]} />
         </View>
         <View style={styles.html}>
-          <NotesBoundary key={text} fallback={<Text style={body}>{episodeNotesText(text)}</Text>}>
+          <NotesBoundary key={text} fallback={() => <Text style={body}>{episodeNotesText(text)}</Text>}>
             <NotesHtml text={text} body={body} linkColor={toColor(notesLinkColor(theme))} renderersProps={renderersProps} />
           </NotesBoundary>
         </View>

@@ -3,11 +3,11 @@ import { Component, type ReactNode } from 'react';
 import { errorText, log } from '../../core/log';
 
 /**
- * Draws `fallback` in place of its content when drawing the content throws, so a failure of the
+ * Draws what `fallback` makes in place of its content when drawing the content throws, so a failure of the
  * notes costs only the notes: the rest of the episode page stays drawn and working. Give it a
  * new key to try the content again.
  */
-export class NotesBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+export class NotesBoundary extends Component<{ fallback: () => ReactNode; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -19,6 +19,6 @@ export class NotesBoundary extends Component<{ fallback: ReactNode; children: Re
   }
 
   render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? this.props.fallback() : this.props.children;
   }
 }
