@@ -16,8 +16,12 @@ import { debugLog } from '../../core/log';
 // Every pass walks the tree with a stack of its own, never by recursion, whatever the depth of
 // the notes.
 
-/** A time stamp: digits, a colon and a digit, one or more times, then one more digit. */
-const TIME_STAMP = /([0-9]+:[0-9])+[0-9]/g;
+/**
+ * A time stamp: digits, a colon and a digit, one or more times, then one more digit. A match
+ * starts only where a run of digits starts: it finds the same stamps, and a long run of digits
+ * without a colon is passed over once instead of once per digit.
+ */
+const TIME_STAMP = /(?<![0-9])([0-9]+:[0-9])+[0-9]/g;
 
 /**
  * Elements of the notes are kept down to this depth; an element below it is replaced by its text.
