@@ -1,12 +1,31 @@
 import { addLogSink, setConsoleLogging } from '../../core/log';
 import { isTag, type ParentNode } from 'domhandler';
 
-import { deepNotes } from '../../../test/server/routes/notes';
-import { episodeNotesDocument, episodeNotesLinks as linksIn, episodeNotesText, NOTES_DEPTH_LIMIT, openNotesLink, timeStampSeconds } from './notesLinks';
+import { deepNotes, wideNotes } from '../../../test/server/routes/notes';
+import {
+  episodeNotesDocument,
+  episodeNotesLinks as linksIn,
+  episodeNotesText,
+  NOTES_DEPTH_LIMIT,
+  NOTES_ELEMENT_LIMIT,
+  NOTES_STAMP_LINK_LIMIT,
+  openNotesLink,
+  timeStampSeconds,
+} from './notesLinks';
 
 const COLOR = '#e7e02b';
 const episodeNotesLinks = (notes: string) => linksIn(notes, COLOR);
 const link = (stamp: string, seconds: number) => `<a style="color: ${COLOR}" href="${seconds}">${stamp}</a>`;
+
+/** Elements of a tree, counted with a stack. */
+function elementsOf(root: ParentNode): number {
+  let count = 0;
+  const stack: ParentNode[] = [root];
+  while (stack.length > 0) {
+    for (const child of stack.pop()!.children) if (isTag(child)) (count += 1), stack.push(child);
+  }
+  return count;
+}
 
 /** Element depth of a tree, counted with a stack. */
 function depthOf(root: ParentNode): number {
@@ -92,6 +111,18 @@ describe('episodeNotesLinks', () => {
     expect(html).toContain(`Top ${link('00:20', 20)}`);
     expect(html).toContain(`Middle ${link('00:50', 50)}`);
     expect(html).toContain('The bottom of the notes');
+  });
+
+  test('notes with 5,000 chapters draw their first elements and stamps as such, the rest as text', () => {
+    const html = episodeNotesLinks(wideNotes(5000));
+    const document = episodeNotesDocument(wideNotes(5000), COLOR);
+    // Each stamp link may split one link around it, in two copies.
+    expect(elementsOf(document)).toBeLessThanOrEqual(NOTES_ELEMENT_LIMIT + 3 * NOTES_STAMP_LINK_LIMIT);
+    expect(html.match(new RegExp(`style="color: ${COLOR}"`, 'g'))).toHaveLength(NOTES_STAMP_LINK_LIMIT);
+    // (Checked piece by piece: a failure would print the whole notes.)
+    expect(html.startsWith(`<p>At ${link('00:20', 20)} the question; at ${link('00:50', 50)} the answer.</p>`)).toBe(true);
+    expect(html.includes(`<li><b>${link('00:00', 0)}</b> Part 1, <a href="https://example.org/0">more</a></li>`)).toBe(true);
+    expect(/ 19:19 Part 5000, more\s*<\/ul>\s*The end of the notes\s*$/.test(html)).toBe(true);
   });
 
   test('below the depth limit nothing that runs code survives, and blocks stay apart', () => {

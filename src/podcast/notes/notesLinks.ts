@@ -31,6 +31,16 @@ const TIME_STAMP = /(?<![0-9])([0-9]+:[0-9])+[0-9]/g;
  */
 export const NOTES_DEPTH_LIMIT = 16;
 
+/**
+ * Elements of the notes drawn as such, in document order; the ones after are replaced by their
+ * text. Notes with a hundred chapters have a few hundred elements; a renderer that draws tens of
+ * thousands blocks the page for seconds.
+ */
+export const NOTES_ELEMENT_LIMIT = 2000;
+
+/** Time stamps linked, in the order they are read; the ones after stay text. */
+export const NOTES_STAMP_LINK_LIMIT = 500;
+
 const DROPPED_ELEMENTS = new Set(['script', 'style', 'iframe']);
 /** Attributes that take an address a browser would follow. */
 const SCRIPTABLE = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
@@ -94,22 +104,59 @@ function flatText(nodes: readonly AnyNode[]): string {
 }
 
 /**
- * Drops what could run code, cleans attributes and replaces every element below the depth
- * limit by its text.
+ * The elements to be replaced by their text: those below the depth limit and those after the
+ * element limit, found in document order. Dropped elements are not counted.
+ */
+function elementsToFlatten(document: Document): Set<Element> {
+  const flatten = new Set<Element>();
+  let kept = 0;
+  const stack: { node: ChildNode; depth: number }[] = [];
+  const pushChildren = (parent: ParentNode, depth: number) => {
+    for (let i = parent.children.length - 1; i >= 0; i--) stack.push({ node: parent.children[i], depth });
+  };
+  pushChildren(document, 1);
+  while (stack.length > 0) {
+    const { node, depth } = stack.pop()!;
+    if (!isTag(node) || DROPPED_ELEMENTS.has(node.name.toLowerCase())) continue;
+    if (depth > NOTES_DEPTH_LIMIT || kept >= NOTES_ELEMENT_LIMIT) {
+      flatten.add(node);
+      continue;
+    }
+    kept += 1;
+    pushChildren(node, depth + 1);
+  }
+  return flatten;
+}
+
+/**
+ * Drops what could run code, cleans attributes and replaces every element below the depth limit
+ * or after the element limit by its text.
  */
 function sanitize(document: Document): void {
-  const stack: { parent: ParentNode; depth: number }[] = [{ parent: document, depth: 1 }];
+  const flatten = elementsToFlatten(document);
+  const stack: ParentNode[] = [document];
   while (stack.length > 0) {
-    const { parent, depth } = stack.pop()!;
+    const parent = stack.pop()!;
     const children: ChildNode[] = [];
     let changed = false;
+    // Text of flattened elements in a row goes into one text node.
+    let flatRun: Text | null = null;
     for (const node of parent.children) {
+      if (isTag(node) && flatten.has(node)) {
+        const text = flatText([node]);
+        if (flatRun) {
+          flatRun.data += text;
+        } else {
+          flatRun = new Text(text);
+          children.push(flatRun);
+        }
+        changed = true;
+        continue;
+      }
+      flatRun = null;
       if (!isTag(node)) {
         children.push(node);
       } else if (DROPPED_ELEMENTS.has(node.name.toLowerCase())) {
-        changed = true;
-      } else if (depth > NOTES_DEPTH_LIMIT) {
-        children.push(new Text(flatText([node])));
         changed = true;
       } else {
         for (const name of Object.keys(node.attribs)) {
@@ -119,7 +166,7 @@ function sanitize(document: Document): void {
           }
         }
         children.push(node);
-        stack.push({ parent: node, depth: depth + 1 });
+        stack.push(node);
       }
     }
     if (changed) {
@@ -133,12 +180,15 @@ function sanitize(document: Document): void {
 interface StampPass {
   readonly linkColor: string;
   readonly made: WeakSet<Element>;
+  /** Stamp links made so far. */
+  count: number;
 }
 
 /** The link of one time stamp, or undefined when the stamp has no address. */
 function stampLink(stamp: string, pass: StampPass): Element | undefined {
   const seconds = timeStampSeconds(stamp);
-  if (seconds === undefined) return undefined;
+  if (seconds === undefined || pass.count >= NOTES_STAMP_LINK_LIMIT) return undefined;
+  pass.count += 1;
   const link = new Element('a', { style: `color: ${pass.linkColor}`, href: String(seconds) }, [new Text(stamp)]);
   relink(link);
   pass.made.add(link);
@@ -206,43 +256,50 @@ function splitLink(outer: Element, pass: StampPass): ChildNode[] {
   return outer.children;
 }
 
-/** Links every time stamp of the text once; a stamp inside a link wins over that link. */
+/** Links every time stamp of the text once, in the order they are read; a stamp inside a link wins over that link. */
 function linkAll(document: Document, linkColor: string): void {
-  const pass: StampPass = { linkColor, made: new WeakSet() };
-  const stack: ParentNode[] = [document];
+  const pass: StampPass = { linkColor, made: new WeakSet(), count: 0 };
+  interface Frame {
+    readonly parent: ParentNode;
+    /** Nodes still to place, the next one last: the content of a split link is looked at again. */
+    readonly pending: ChildNode[];
+    readonly children: ChildNode[];
+    changed: boolean;
+  }
+  const frameOf = (parent: ParentNode): Frame => ({ parent, pending: [...parent.children].reverse(), children: [], changed: false });
+  const stack: Frame[] = [frameOf(document)];
   while (stack.length > 0) {
-    const parent = stack.pop()!;
-    const children: ChildNode[] = [];
-    let changed = false;
-    // Nodes still to place, first at the end: the content of a split link is looked at again.
-    const pending = [...parent.children].reverse();
-    while (pending.length > 0) {
-      const node = pending.pop()!;
-      if (isText(node)) {
-        const pieces = linkStamps(node.data, pass, (text) => new Text(text));
-        if (pieces) {
-          children.push(...pieces);
-          changed = true;
-          continue;
-        }
-      } else if (isTag(node) && isLink(node)) {
-        if (!pass.made.has(node) && hasStamp(flatText(node.children))) {
-          // Its content is placed here and looked at again: links that were inside it are split
-          // on their own; the copies of the link hold no stamp.
-          const content = splitLink(node, pass);
-          for (let i = content.length - 1; i >= 0; i--) pending.push(content[i]);
-          changed = true;
-          continue;
-        }
-      } else if (hasChildren(node)) {
-        stack.push(node);
+    const frame = stack[stack.length - 1];
+    const node = frame.pending.pop();
+    if (!node) {
+      if (frame.changed) {
+        frame.parent.children = frame.children;
+        relink(frame.parent);
       }
-      children.push(node);
+      stack.pop();
+      continue;
     }
-    if (changed) {
-      parent.children = children;
-      relink(parent);
+    if (isText(node)) {
+      const pieces = linkStamps(node.data, pass, (text) => new Text(text));
+      if (pieces) {
+        frame.children.push(...pieces);
+        frame.changed = true;
+        continue;
+      }
+    } else if (isTag(node) && isLink(node)) {
+      if (!pass.made.has(node) && pass.count < NOTES_STAMP_LINK_LIMIT && hasStamp(flatText(node.children))) {
+        // Links that were inside it are split on their own; the copies of the link hold no stamp.
+        const content = splitLink(node, pass);
+        for (let i = content.length - 1; i >= 0; i--) frame.pending.push(content[i]);
+        frame.changed = true;
+        continue;
+      }
+    } else if (hasChildren(node)) {
+      frame.children.push(node);
+      stack.push(frameOf(node));
+      continue;
     }
+    frame.children.push(node);
   }
 }
 
