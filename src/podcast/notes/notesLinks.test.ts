@@ -22,7 +22,11 @@ function elementsOf(root: ParentNode): number {
   let count = 0;
   const stack: ParentNode[] = [root];
   while (stack.length > 0) {
-    for (const child of stack.pop()!.children) if (isTag(child)) (count += 1), stack.push(child);
+    for (const child of stack.pop()!.children) {
+      if (!isTag(child)) continue;
+      count += 1;
+      stack.push(child);
+    }
   }
   return count;
 }
