@@ -1,5 +1,5 @@
 import { addLogSink, setConsoleLogging } from '../../core/log';
-import { isTag, type ParentNode } from 'domhandler';
+import { isTag, isText, type ParentNode } from 'domhandler';
 
 import { deepNotes, wideNotes } from '../../../test/server/routes/notes';
 import {
@@ -8,6 +8,7 @@ import {
   episodeNotesText,
   NOTES_DEPTH_LIMIT,
   NOTES_ELEMENT_LIMIT,
+  NOTES_FLAT_TEXT_LIMIT,
   NOTES_STAMP_LINK_LIMIT,
   openNotesLink,
   timeStampSeconds,
@@ -117,7 +118,7 @@ describe('episodeNotesLinks', () => {
     expect(html).toContain('The bottom of the notes');
   });
 
-  test('notes with 5,000 chapters draw their first elements and stamps as such, the rest as text', () => {
+  test('notes with 5,000 chapters draw their first elements and stamps as such, then a part of the rest as text', () => {
     const html = episodeNotesLinks(wideNotes(5000));
     const document = episodeNotesDocument(wideNotes(5000), COLOR);
     // Each stamp link may split one link around it, in two copies.
@@ -126,7 +127,12 @@ describe('episodeNotesLinks', () => {
     // (Checked piece by piece: a failure would print the whole notes.)
     expect(html.startsWith(`<p>At ${link('00:20', 20)} the question; at ${link('00:50', 50)} the answer.</p>`)).toBe(true);
     expect(html.includes(`<li><b>${link('00:00', 0)}</b> Part 1, <a href="https://example.org/0">more</a></li>`)).toBe(true);
-    expect(/ 19:19 Part 5000, more\s*<\/ul>\s*The end of the notes\s*$/.test(html)).toBe(true);
+    const list = document.children.find((node) => isTag(node) && node.name === 'ul') as ParentNode;
+    const rest = list.children[list.children.length - 1];
+    expect(isText(rest) && rest.data.length <= NOTES_FLAT_TEXT_LIMIT + 1 && rest.data.endsWith('…')).toBe(true);
+    expect(isText(rest) && rest.data.includes('Part 700, more')).toBe(true);
+    expect(html.includes('Part 5000')).toBe(false);
+    expect(html.endsWith('…</ul>')).toBe(true);
   });
 
   test('below the depth limit nothing that runs code survives, and blocks stay apart', () => {

@@ -38,6 +38,12 @@ export const NOTES_DEPTH_LIMIT = 16;
  */
 export const NOTES_ELEMENT_LIMIT = 2000;
 
+/**
+ * Characters of text drawn in place of the elements replaced by their text, in reading order;
+ * the text after is cut, marked by an ellipsis.
+ */
+export const NOTES_FLAT_TEXT_LIMIT = 20_000;
+
 /** Time stamps linked, in the order they are read; the ones after stay text. */
 export const NOTES_STAMP_LINK_LIMIT = 500;
 
@@ -104,12 +110,13 @@ function flatText(nodes: readonly AnyNode[]): string {
 }
 
 /**
- * The elements to be replaced by their text: those below the depth limit and those after the
- * element limit, found in document order. Dropped elements are not counted.
+ * The elements to be replaced by their text, with that text: those below the depth limit and
+ * those after the element limit, found in reading order. Dropped elements are not counted.
  */
-function elementsToFlatten(document: Document): Set<Element> {
-  const flatten = new Set<Element>();
+function elementsToFlatten(document: Document): Map<Element, string> {
+  const flatten = new Map<Element, string>();
   let kept = 0;
+  let characters = NOTES_FLAT_TEXT_LIMIT;
   const stack: { node: ChildNode; depth: number }[] = [];
   const pushChildren = (parent: ParentNode, depth: number) => {
     for (let i = parent.children.length - 1; i >= 0; i--) stack.push({ node: parent.children[i], depth });
@@ -119,7 +126,13 @@ function elementsToFlatten(document: Document): Set<Element> {
     const { node, depth } = stack.pop()!;
     if (!isTag(node) || DROPPED_ELEMENTS.has(node.name.toLowerCase())) continue;
     if (depth > NOTES_DEPTH_LIMIT || kept >= NOTES_ELEMENT_LIMIT) {
-      flatten.add(node);
+      let text = '';
+      if (characters > 0) {
+        text = flatText([node]);
+        if (text.length > characters) text = `${text.slice(0, characters)}…`;
+        characters -= text.length;
+      }
+      flatten.set(node, text);
       continue;
     }
     kept += 1;
@@ -142,11 +155,11 @@ function sanitize(document: Document): void {
     // Text of flattened elements in a row goes into one text node.
     let flatRun: Text | null = null;
     for (const node of parent.children) {
-      if (isTag(node) && flatten.has(node)) {
-        const text = flatText([node]);
+      const text = isTag(node) ? flatten.get(node) : undefined;
+      if (text !== undefined) {
         if (flatRun) {
           flatRun.data += text;
-        } else {
+        } else if (text !== '') {
           flatRun = new Text(text);
           children.push(flatRun);
         }
