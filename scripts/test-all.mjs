@@ -10,12 +10,17 @@ const steps = [
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
+// The tools run non-interactively as under CI; the unit tests see the caller's own CI setting,
+// since under CI the shared real-feed corpus must be there, while a developer's clone without it
+// skips that test and says so.
+const ownCi = new Set(['unit tests']);
+
 for (const [name, command, args] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...(ownCi.has(name) ? {} : { CI: process.env.CI ?? '1' }), EXPO_NO_TELEMETRY: '1' },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   if (result.status !== 0) {

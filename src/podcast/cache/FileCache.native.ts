@@ -1,13 +1,15 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { sha1 } from '@noble/hashes/legacy.js';
+import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CacheStore, CacheValidators, FileCache } from './cacheTypes';
+import type { CacheStore, CacheValidators, MakeFileCache } from './cacheTypes';
 import { HttpFileCache } from './HttpFileCache';
-import type { appFileCache as shape } from './FileCache';
 
 // The file cache on Android and iOS: one body file and one validators file per address in the
-// app's cache folder, named by a hash of the address (never by the address itself).
+// app's cache folder, named by a hash of the address (never by the address itself). Downloads go
+// through Expo's fetch, whose bodies arrive as a stream, so that an oversized body is given up
+// once the size limit is passed instead of being held whole first.
 
 function folder(): Directory {
   const dir = new Directory(Paths.cache, 'feed-cache');
@@ -44,9 +46,8 @@ const fileStore: CacheStore = {
   },
 };
 
-let shared: FileCache | undefined;
-
-export const appFileCache: typeof shape = () => {
-  shared ??= new HttpFileCache({ store: fileStore });
-  return shared;
-};
+export const makeFileCache = (() =>
+  new HttpFileCache({
+    store: fileStore,
+    http: (address, { headers, signal }) => streamingFetch(address, { headers, signal }) as Promise<Response>,
+  })) satisfies MakeFileCache;

@@ -1,8 +1,8 @@
-import { CACHED_ETAG, CACHED_LAST_MODIFIED, type FeedRequestRecord } from '../../../test/server/routes/feeds';
+import { CACHED_ETAG, CACHED_LAST_MODIFIED, type FeedBodyRecord, type FeedRequestRecord, HUGE_FEED_BYTES } from '../../../test/server/routes/feeds';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { nodeFetch } from '../../../test/fixtures/feeds/nodeFetch';
 import { HttpStatusError, NetworkError } from './cacheTypes';
-import { HttpFileCache } from './HttpFileCache';
+import { HttpFileCache, MAX_BODY_BYTES } from './HttpFileCache';
 import { memoryStore } from './memoryStore';
 
 let server: TestServer;
@@ -78,4 +78,29 @@ describe('HttpFileCache over HTTP', () => {
     const failure = await cache.download(`${closed.origin}/rss`).catch((e: unknown) => e);
     expect(failure).toMatchObject({ name: 'NetworkError', kind: 'socket' });
   });
+
+  test.each([
+    ['a declared length', 'huge'],
+    ['no declared length', 'huge-chunked'],
+  ])('a body over the size limit with %s fails as a network failure, is not read on and stores nothing', async (_name, name) => {
+    const { store, cache } = newCache();
+    const address = `${server.origin}/feeds/test/${name}`;
+    await store.write(address, new TextEncoder().encode('kept'), {});
+    const failure = await cache.download(address).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).kind).toBe('transport');
+    expect((failure as Error).message).toContain('larger than');
+    expect(text(store.entries.get(address)!.body)).toBe('kept');
+    // The server learns that the client went away long before the end of the body.
+    const records = () => ((server.records.feedBodies ?? []) as FeedBodyRecord[]).filter((r) => r.path === `/feeds/test/${name}`);
+    await waitFor(() => records().length > 0);
+    const [sent] = records();
+    expect(sent.complete).toBe(false);
+    expect(sent.sent).toBeLessThan(HUGE_FEED_BYTES);
+    expect(MAX_BODY_BYTES).toBeLessThan(HUGE_FEED_BYTES);
+  });
 });
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}

@@ -2,7 +2,9 @@ import { errorText } from '../../core/log';
 import { type CacheStore, type FileCache, HttpStatusError, type NetworkFailureKind, NetworkError } from './cacheTypes';
 
 // The download side of the file cache, the same on every platform: one GET per download,
-// conditional when the store has validators, bounded by a time-out that covers the whole body.
+// conditional when the store has validators, bounded by a time-out that covers the whole body
+// and by a size limit: a body longer than the limit is not read on (the rest is never
+// downloaded), fails as a network failure of the transport, and nothing is stored.
 
 export type HttpGet = (
   address: string,
@@ -22,9 +24,13 @@ export interface HttpFileCacheOptions {
   readonly conditional?: boolean;
   /** The request's cache mode where the platform has one. */
   readonly requestCache?: RequestCache;
+  /** The longest body the cache reads, in bytes. */
+  readonly maxBodyBytes?: number;
 }
 
 export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
+/** 20 MB: several times the longest real podcast feeds, far below what a phone can hold. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 const SOCKET_CODES = /^(E[A-Z]+|UND_ERR_SOCKET|UND_ERR_CLOSED)$/;
 const SOCKET_TEXTS = /network request failed|failed to fetch|networkerror|socket|econn|enotfound|terminated|other side closed/i;
@@ -46,6 +52,7 @@ export class HttpFileCache implements FileCache {
   private readonly timeoutMs: number;
   private readonly conditional: boolean;
   private readonly requestCache?: RequestCache;
+  private readonly maxBodyBytes: number;
 
   constructor(options: HttpFileCacheOptions) {
     this.store = options.store;
@@ -53,6 +60,7 @@ export class HttpFileCache implements FileCache {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
     this.conditional = options.conditional ?? true;
     this.requestCache = options.requestCache;
+    this.maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   }
 
   async download(address: string): Promise<Uint8Array> {
@@ -93,12 +101,19 @@ export class HttpFileCache implements FileCache {
         cancelBody(response);
         throw new HttpStatusError(response.status);
       }
-      let body: Uint8Array;
+      const tooLarge = () =>
+        new NetworkError(`The answer from ${address} is larger than ${this.maxBodyBytes} bytes`, 'transport');
+      if (Number(response.headers.get('content-length')) > this.maxBodyBytes) {
+        cancelBody(response);
+        throw tooLarge();
+      }
+      let body: Uint8Array | undefined;
       try {
-        body = new Uint8Array(await response.arrayBuffer());
+        body = await readBody(response, this.maxBodyBytes);
       } catch (error) {
         throw failure(error);
       }
+      if (!body) throw tooLarge();
       await this.store.write(address, body, {
         etag: response.headers.get('etag') ?? undefined,
         lastModified: response.headers.get('last-modified') ?? undefined,
@@ -112,6 +127,40 @@ export class HttpFileCache implements FileCache {
   cachedPath(address: string): Promise<string | undefined> {
     return this.store.path(address);
   }
+}
+
+/**
+ * The body of `response`, read piece by piece and given up as soon as it is longer than `limit`
+ * (then `undefined`). Where the platform's HTTP client gives no stream, the body is read whole
+ * and checked after.
+ */
+async function readBody(response: Response, limit: number): Promise<Uint8Array | undefined> {
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.length > limit ? undefined : whole;
+  }
+  const reader = stream.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > limit) {
+      void reader.cancel().catch(() => {});
+      return undefined;
+    }
+    pieces.push(value);
+  }
+  if (pieces.length === 1) return pieces[0];
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.length;
+  }
+  return body;
 }
 
 function cancelBody(response: Response): void {

@@ -4,13 +4,45 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
+import type { Theme } from '../../core/theme/types';
 import { usePlayerHolder, usePlayerState } from '../../player/controls/PlayerContext';
 import { useScreenTheme, useShellPorts } from '../../ui/context';
-import { episodeNotesLinks, openNotesLink } from '../notes/notesLinks';
+import { episodeNotesDocument, episodeNotesText, openNotesLink } from '../notes/notesLinks';
 import type { Podcast } from '../records';
+import { NotesBoundary } from './NotesBoundary';
 import { shownEpisode, shownEpisodeChanged } from './shownEpisode';
 
 const HTML_INSET = 8;
+/** The palette slot of the notes' links: it reads on the screen background whatever lies under it. */
+const LINK_SLOT = 7;
+
+/** Colour of the links in the notes, time stamps and others: a colour of the screen's palette, else its text colour. */
+function notesLinkColor(theme: Theme): number {
+  return theme.palette.slots[LINK_SLOT] ?? theme.textTheme[10]?.color ?? 0xffffffff;
+}
+
+/** The notes as HTML, from the tree the notes passes made. */
+function NotesHtml({ text, body, linkColor, renderersProps }: {
+  text: string;
+  body: ReturnType<typeof textStyleOf>;
+  linkColor: string;
+  renderersProps: Partial<RenderersProps>;
+}) {
+  const { width } = useWindowDimensions();
+  // The renderer is handed the tree the notes passes made; it does not parse the notes again.
+  const dom = useMemo(() => episodeNotesDocument(text, linkColor), [text, linkColor]);
+  const tagsStyles = useMemo(() => ({ a: { color: linkColor, textDecorationColor: linkColor } }), [linkColor]);
+  return (
+    <RenderHTML
+      source={{ dom }}
+      contentWidth={Math.max(0, width - 2 * HTML_INSET)}
+      baseStyle={{ color: body.color, fontSize: body.fontSize, fontFamily: body.fontFamily }}
+      systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+    />
+  );
+}
 
 /**
  * The "Episode Notes" of the shown episode (its notes, else its description), with time
@@ -21,10 +53,8 @@ export function EpisodeNotes({ podcast }: { podcast: Podcast }) {
   const state = usePlayerState(holder, shownEpisodeChanged);
   const theme = useScreenTheme();
   const { links } = useShellPorts();
-  const { width } = useWindowDimensions();
   const episode = shownEpisode(podcast, state);
   const text = episode?.notes ?? episode?.description ?? ' ';
-  const html = useMemo(() => episodeNotesLinks(text), [text]);
   const body = textStyleOf(theme.textTheme[10]);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -48,13 +78,9 @@ export function EpisodeNotes({ podcast }: { podcast: Podcast }) {
           <View style={[styles.dividerLine, { backgroundColor: toColor(theme.dividerColor) }]} />
         </View>
         <View style={styles.html}>
-          <RenderHTML
-            source={{ html }}
-            contentWidth={Math.max(0, width - 2 * HTML_INSET)}
-            baseStyle={{ color: body.color, fontSize: body.fontSize, fontFamily: body.fontFamily }}
-            systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
-            renderersProps={renderersProps}
-          />
+          <NotesBoundary key={text} fallback={() => <Text style={body}>{episodeNotesText(text)}</Text>}>
+            <NotesHtml text={text} body={body} linkColor={toColor(notesLinkColor(theme))} renderersProps={renderersProps} />
+          </NotesBoundary>
         </View>
       </ScrollView>
     </View>

@@ -44,10 +44,23 @@ describe('loadPodcast', () => {
     ['a feed without a channel', '/feeds/fixture/no-channel', 'Error', 'There was an error while trying to load podcast.'],
     ['a connection closed mid-body', '/feeds/test/cut', 'Network error', 'Failed to download podcast.'],
     ['a server that never answers', '/feeds/test/silent', 'Network error', 'Failed to download podcast.'],
+    ['a body over the download size limit', '/feeds/test/huge', 'Network error', 'Failed to download podcast.'],
   ])('%s ends in an error state', async (_name, path, title, message) => {
     const { holder, states } = newHolder();
     await holder.loadPodcast(server.origin + path);
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', title, message }]);
+  });
+
+  test('a hostile but well-formed feed loads: nesting far deeper than any real feed, "<" that starts no markup', async () => {
+    const { holder, states } = newHolder();
+    await holder.loadPodcast(`${server.origin}/feeds/test/hostile`);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'loaded']);
+    const podcast = holder.state.kind === 'loaded' ? holder.state.podcast : undefined;
+    expect(podcast?.title).toBe('Top <10> list');
+    expect(podcast?.episodes.map((e) => [e.title, e.description])).toEqual([
+      ['Deep notes', 'deep'],
+      ['1 <2 and 3 < 4', undefined],
+    ]);
   });
 
   test('other failures write their text to the debug log; network failures do not', async () => {

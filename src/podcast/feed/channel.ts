@@ -1,5 +1,5 @@
 import type { Enclosure, Episode, Podcast } from '../records';
-import { attributeOf, child, descendant, indexBelow, textOf, type XmlDocument, type XmlElement } from './xml';
+import { attributeOf, child, childIndex, descendant, indexBelow, textOf, type XmlDocument, type XmlElement } from './xml';
 
 // Reads a parsed RSS document into a podcast record. Every field is read on its own: a field
 // whose element is missing or whose reading fails stays absent and costs nothing else, and a
@@ -71,13 +71,15 @@ export function parsePodcastChannel(document: XmlDocument): Podcast {
 
 /** Reads one "item" element; an item without an enclosure or a title fails. */
 export function parseEpisodeItem(item: XmlElement): Episode {
-  const enclosureElement = child(item, 'enclosure');
+  // One pass over the item's children serves every child lookup below.
+  const children = childIndex(item);
+  const enclosureElement = children.get('enclosure');
   if (!enclosureElement) throw new FeedFormatError('The item has no enclosure');
   const enclosure = readEnclosure(enclosureElement);
-  const titleElement = child(item, 'title');
+  const titleElement = children.get('title');
   if (!titleElement) throw new FeedFormatError('The item has no title');
   const title = textOf(titleElement);
-  const text = (name: string) => () => textOf(child(item, name));
+  const text = (name: string) => () => textOf(children.get(name));
 
   return {
     title,
@@ -87,7 +89,7 @@ export function parseEpisodeItem(item: XmlElement): Episode {
     notes: firstOf(() => textOf(descendant(item, 'content:encoded'))),
     duration: firstOf(text('itunes:duration')),
     pubDate: firstOf(text('pubDate')),
-    iTunesImageUrl: firstOf(() => attributeOf(child(item, 'itunes:image'), 'href')),
+    iTunesImageUrl: firstOf(() => attributeOf(children.get('itunes:image'), 'href')),
     iTunesTitle: firstOf(text('itunes:title')),
     iTunesEpisode: firstOf(text('itunes:episode')),
     iTunesSeason: firstOf(text('itunes:season')),

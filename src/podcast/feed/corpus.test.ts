@@ -20,8 +20,17 @@ async function referenceReading(text: string) {
 
 describe('real feeds', () => {
   if (feeds.length === 0) {
-    console.warn(`Feed corpus test skipped: no feeds in ${REAL_FEEDS_DIR}`);
-    test.skip('no real feeds here', () => {});
+    // CI always has the shared feeds beside the clone, so there a missing folder is a fault of
+    // the set-up, not a reason to pass; a developer's clone may simply not have them.
+    const reason = `no feeds in ${REAL_FEEDS_DIR} (set REAL_FEEDS_DIR to read them from elsewhere)`;
+    if (process.env.CI && !/^(0|false)$/i.test(process.env.CI)) {
+      test('the shared real feeds are present', () => {
+        throw new Error(`The feed corpus cannot run under CI: ${reason}`);
+      });
+    } else {
+      console.warn(`Feed corpus test skipped: ${reason}`);
+      test.skip(`skipped: ${reason}`, () => {});
+    }
     return;
   }
   test.each(feeds.map((f) => [f.name, f] as const))('%s reads as rss-parser reads it', async (_name, feed) => {

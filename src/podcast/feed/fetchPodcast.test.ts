@@ -17,6 +17,8 @@ describe('feeds as real servers send them', () => {
     ['names that are no entity', feed('<title>&constructor; &toString; &__proto__;</title>'), 'title', '&constructor; &toString; &__proto__;'],
     ['numeric references, old Windows quotes included', feed('<title>&#8217;&#x2019;&#146;</title>'), 'title', '’’’'],
     ['a "<" that starts no markup', feed('<title>1 < 2 <3</title>'), 'title', '1 < 2 <3'],
+    ['a "<" before a digit closed by ">"', feed('<title>Top <10> list</title>'), 'title', 'Top <10> list'],
+    ['a "<" before punctuation', feed('<title>a <= b, c <- d, <"e"> <></title>'), 'title', 'a <= b, c <- d, <"e"> <>'],
     ['unquoted attributes and ">" inside quotes', feed('<itunes:image href=http://h/c.png /><itunes:category text="a > b"/>'), 'category', 'a > b'],
     ['entities in attributes', feed('<itunes:image href="http://h/c.png?a=1&amp;b=2&c=3"/>'), 'podcastCoverUrl', 'http://h/c.png?a=1&b=2&c=3'],
     ['CDATA description kept as written', feed('<description><![CDATA[<p>Fish &amp; chips</p>]]></description>'), 'description', '<p>Fish &amp; chips</p>'],
@@ -65,10 +67,48 @@ describe('feeds as real servers send them', () => {
     expect(read(bytesOf(text)).title).toBe('&xxe;');
   });
 
-  test('internal entities are not expanded, so nested definitions cannot blow up', () => {
-    const defs = ['<!ENTITY l0 "lol">'];
-    for (let i = 1; i < 10; i++) defs.push(`<!ENTITY l${i} "${`&l${i - 1};`.repeat(10)}">`);
-    const text = `<?xml version="1.0"?><!DOCTYPE rss [${defs.join('')}]>${feed('<title>&l9;</title>', '')}`;
-    expect(read(bytesOf(text)).title).toBe('&l9;');
+  const withEntities = (declarations: string, channel: string) =>
+    `<?xml version="1.0"?><!DOCTYPE rss [${declarations}]>${feed(channel, '')}`;
+
+  test('entities declared in the document type are expanded in text and attributes, nested ones too', () => {
+    const podcast = read(
+      bytesOf(
+        withEntities(
+          '<!ENTITY host "Ann &amp; Bob"><!ENTITY show \'The &host; Hour &#8212; &eacute;\'><!ENTITY site "http://h/c.png?a=1&amp;b=2">' +
+            '<!-- <!ENTITY host "not this"> --><!ENTITY % skipped "x"><!ATTLIST rss version CDATA "2.0">',
+          '<title>&show;</title><itunes:author>&host;</itunes:author><itunes:image href="&site;"/>',
+        ),
+      ),
+    );
+    expect([podcast.title, podcast.author, podcast.podcastCoverUrl]).toEqual(['The Ann & Bob Hour — é', 'Ann & Bob', 'http://h/c.png?a=1&b=2']);
+  });
+
+  const billionLaughs = ['<!ENTITY l0 "lol">'];
+  for (let i = 1; i < 10; i++) billionLaughs.push(`<!ENTITY l${i} "${`&l${i - 1};`.repeat(10)}">`);
+  const chain = ['<!ENTITY e0 "end">'];
+  for (let i = 1; i < 10_000; i++) chain.push(`<!ENTITY e${i} "&e${i - 1};">`);
+  test.each([
+    ['a billion laughs stays as written', billionLaughs.join(''), '&l9;', '&l9;'],
+    ['a few laughs within the bound expand', billionLaughs.slice(0, 3).join(''), '&l2;', 'lol'.repeat(100)],
+    ['a chain of 10,000 definitions stays as written', chain.join(''), '&e9999;', '&e9999;'],
+    ['definitions that refer to each other stay as written', '<!ENTITY a "x&b;"><!ENTITY b "&a;">', '&a;', '&a;'],
+  ])('%s', (_name, declarations, reference, title) => {
+    expect(read(bytesOf(withEntities(declarations, `<title>${reference}</title>`))).title).toBe(title);
+  });
+
+  test('nesting 10,000 deep, inside an item and outside the items, costs nothing', () => {
+    const deep = (text: string) => `${'<b>'.repeat(10_000)}${text}${'</b>'.repeat(10_000)}`;
+    const podcast = read(
+      bytesOf(feed(`<extra>${deep('x')}</extra><item><title>Deep</title><enclosure url="u"/><description>${deep('notes')}</description></item>`)),
+    );
+    expect(podcast.episodes.map((e) => [e.title, e.description])).toEqual([
+      ['Deep', 'notes'],
+      ['Ep', undefined],
+    ]);
+    expect(podcast.description).toBe('notes');
+  });
+
+  test('unclosed nesting 10,000 deep is still a syntax error', () => {
+    expect(() => read(bytesOf(feed(`<extra>${'<b>'.repeat(10_000)}</extra>`)))).toThrow(XmlSyntaxError);
   });
 });

@@ -3,9 +3,11 @@ import type { Podcast } from '../records';
 import { parsePodcastChannel } from './channel';
 import { parseXml } from './xml';
 
+const UTF_8 = new TextDecoder('utf-8', { fatal: true });
+
 /** Reads the bytes of a feed as UTF-8; malformed UTF-8 fails. A leading byte-order mark is dropped. */
 export function decodeFeedText(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return UTF_8.decode(bytes);
 }
 
 /** Parses the text of a feed into a podcast record. */

@@ -18,12 +18,23 @@ describe('parseXml', () => {
     });
   });
 
-  test('skips an internal subset whose entity values hold markup', () => {
-    const text = '<!DOCTYPE rss [<!ENTITY e "<b>x</b> > y"><!ENTITY f \'z\'>]><rss>&e;</rss>';
-    expect(parseXml(text).children).toEqual([{ name: 'rss', attributes: [], children: ['&e;'] }]);
+  test('reads an internal subset whose entity values hold markup and brackets; their expansion is text', () => {
+    const text = '<!DOCTYPE rss [<!ENTITY e "<b>x</b> ]> y"><!ENTITY f \'z\'>]><rss>&e;&f;</rss>';
+    expect(parseXml(text).children).toEqual([{ name: 'rss', attributes: [], children: ['<b>x</b> ]> yz'] }]);
   });
 
   test.each([
+    ['attributes without blanks between them, a stray "/" and a close tag with blanks', '<rss a="1"b=\'2\' / c=3 d></rss >', ['a', '1', 'b', '2', 'c', '3', 'd', '']],
+    ['a document type with an external id before its subset', '<!DOCTYPE rss PUBLIC "-//x//EN" "http://x/rss.dtd" [<!ENTITY e "v">]><rss v="&e;"/>', ['v', 'v']],
+  ])('reads %s', (_name, text, attributes) => {
+    expect(parseXml(text).children).toEqual([{ name: 'rss', attributes, children: [] }]);
+  });
+
+  test.each([
+    ['a close tag cut off at the end', '<rss></rss'],
+    ['an attribute value never closed inside the root', '<rss><a b="never closed></a></rss>'],
+    ['a processing instruction never closed', '<rss><?pi x</rss>'],
+    ['text in an internal subset that declares nothing', '<!DOCTYPE rss [ oops ]><rss></rss>'],
     ['a tag cut off after the root', '<rss></rss>\n<rs'],
     ['a comment cut off after the root', '<rss></rss><!-- a > b'],
     ['a CDATA section cut off after the root', '<rss></rss><![CDATA[a > b'],

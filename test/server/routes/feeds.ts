@@ -16,12 +16,27 @@ import type { Request, TestServer } from '../index';
 //   /feeds/test/missing   404;   /feeds/test/broken   500
 //   /feeds/test/cut       promises a longer body, sends half and closes the connection
 //   /feeds/test/silent    never answers;   /feeds/test/stalled   sends headers, never the body
+//   /feeds/test/huge      a well-formed 60 MB feed with its length declared; /feeds/test/huge-chunked
+//                         the same without a length; how many bytes went out before the client
+//                         left is recorded under "feedBodies"
+//   /feeds/test/hostile   readable but hostile: nesting 10,000 deep inside an item and outside
+//                         the items, and titles with a "<" that starts no markup
 // Every feed GET is recorded under "feeds" with its conditional headers.
 
 const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures', 'feeds');
 
 export const CACHED_ETAG = '"cached-v1"';
 export const CACHED_LAST_MODIFIED = 'Mon, 06 Feb 2023 09:00:00 GMT';
+
+export const HUGE_FEED_BYTES = 60_000_000;
+export const HOSTILE_DEPTH = 10_000;
+
+export interface FeedBodyRecord {
+  readonly path: string;
+  /** Bytes written before the response ended or the client went away. */
+  readonly sent: number;
+  readonly complete: boolean;
+}
 
 export interface FeedRequestRecord {
   readonly path: string;
@@ -137,4 +152,70 @@ export function register(server: TestServer): void {
     res.writeHead(200, { 'content-type': 'application/rss+xml' });
     res.write('<?xml version="1.0"?><rss><channel><title>Never ending');
   });
+
+  for (const route of ['/feeds/test/huge', '/feeds/test/huge-chunked']) {
+    server.route('GET', route, (req, res) => {
+      recordRequest(req);
+      sendHugeFeed(res, route, route === '/feeds/test/huge', (value) => server.record('feedBodies', value));
+    });
+  }
+
+  server.route('GET', '/feeds/test/hostile', (req, res) => {
+    recordRequest(req);
+    sendXml(res, hostileFeed(originOf(req, server)));
+  });
+}
+
+/** Streams a 60 MB feed in pieces, never holding it whole, and waits whenever the socket is full. */
+function sendHugeFeed(res: ServerResponse, path: string, declareLength: boolean, record: (value: FeedBodyRecord) => void): void {
+  const head = Buffer.from('<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Huge</title>');
+  const tail = Buffer.from('</channel></rss>');
+  const item = Buffer.from(
+    `<item><title>Filler</title><enclosure url="http://127.0.0.1/a.mp3" length="1" type="audio/mpeg"/><description>${'x'.repeat(900)}</description></item>`,
+  );
+  const piece = Buffer.concat(Array.from({ length: 64 }, () => item));
+  const bodyLength = HUGE_FEED_BYTES;
+  let sent = 0;
+  let finished = false;
+  res.on('close', () => record({ path, sent, complete: finished }));
+  res.writeHead(200, {
+    'content-type': 'application/rss+xml; charset=utf-8',
+    ...(declareLength ? { 'content-length': String(bodyLength) } : {}),
+  });
+  const write = (chunk: Buffer) => {
+    sent += chunk.length;
+    return res.write(chunk);
+  };
+  write(head);
+  const pump = () => {
+    while (!res.destroyed) {
+      const room = bodyLength - tail.length - sent;
+      if (room <= 0) {
+        write(tail);
+        finished = true;
+        res.end();
+        return;
+      }
+      // Blanks pad the last piece, so the body is exactly its declared length and well formed.
+      const chunk = room >= piece.length ? piece : Buffer.alloc(room, 0x20);
+      if (!write(chunk)) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+  };
+  pump();
+}
+
+/** A feed a strict reader can still read, with nesting far deeper than any real feed. */
+function hostileFeed(origin: string): string {
+  const deep = (text: string) => `${'<b>'.repeat(HOSTILE_DEPTH)}${text}${'</b>'.repeat(HOSTILE_DEPTH)}`;
+  const enclosure = (n: number) => `<enclosure url="${origin}/media/episode-${n}.mp3" length="1" type="audio/mpeg"/>`;
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Top <10> list</title>' +
+    `<extra>${deep('outside the items')}</extra>` +
+    `<item><title>Deep notes</title>${enclosure(1)}<description>${deep('deep')}</description></item>` +
+    `<item><title>1 <2 and 3 < 4</title>${enclosure(2)}</item>` +
+    '</channel></rss>'
+  );
 }
