@@ -92,6 +92,8 @@ export interface NowPlaying {
 export interface LockScreenOptions {
   readonly showSeekForward: boolean;
   readonly showSeekBackward: boolean;
+  /** A live stream has no length: no scrub bar, no seeking from the notification. */
+  readonly isLiveStream: boolean;
 }
 
 /** Commands from the lock screen, notification or media keys, routed to the audio handler. */

@@ -3,10 +3,12 @@ import type { AudioHandler } from '../handlers/AudioHandler';
 import { startAudioService, type ServiceStartRequest } from '../handlers/audioService';
 import type { MediaItem } from '../PlayerState';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
+import { SleepCountdown } from './SleepCountdown';
 
 // What a player state holder works with besides its own state: the app-wide handler slot, the
-// way to start the background media service with a new handler, and the artwork files. The
-// app's set loads the audio engine and the file system only when a list first plays, so
+// way to start the background media service with a new handler, the artwork files and the sleep
+// timer's countdown (which outlives every player screen). The app's set loads the audio engine
+// and the file system only when a list first plays, so
 // screens can be drawn (and tested) without the platform's audio module.
 
 export interface ArtworkPort {
@@ -24,6 +26,8 @@ export interface PlayerDeps {
   readonly artwork: ArtworkPort;
   /** How long a current item must stay unchanged before its artwork is read (milliseconds). */
   readonly artworkSettleMs: number;
+  /** The sleep timer's countdown, shared by every player screen. */
+  readonly sleepCountdown: SleepCountdown;
 }
 
 /** The app's player dependencies around the run's one handler slot; the composition root makes them once. */
@@ -52,5 +56,6 @@ export function makePlayerDeps(slot: AudioHandlerSlot): PlayerDeps {
       },
     },
     artworkSettleMs: 1000,
+    sleepCountdown: new SleepCountdown(),
   };
 }
