@@ -43,7 +43,7 @@ function renderApp(feedPath: string) {
     },
   };
   const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
-  const objects = testAppObjects({ player: deps, podcast: { fileCache: cache } });
+  const objects = testAppObjects({ player: deps, podcast: { fileCache: () => cache } });
   const view = render(<App config={config} services={{} as ServicesRecord} ports={ports} objects={objects} />);
   return { deps, gated, opened, view };
 }

@@ -114,7 +114,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   const services = usePodcastServices();
   const deps = usePlayerDeps();
   const navigation = useAppNavigation();
-  const [podcastHolder] = useState(() => new PodcastStateHolder(feedRepository(services.fileCache)));
+  const [podcastHolder] = useState(() => new PodcastStateHolder(feedRepository(services.fileCache())));
   const state = useHolder(podcastHolder);
   const [player, setPlayer] = useState<PodcastEpisodesHolder | null>(null);
   const pages = useRef(0);
@@ -140,7 +140,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
       if (activePlayer.activePlayer === 'stopped') activePlayer.set('');
       const holder =
         player ??
-        new PodcastEpisodesHolder(activity.route, activePlayer, { cache: services.fileCache, positions: services.positions, deps });
+        new PodcastEpisodesHolder(activity.route, activePlayer, { cache: services.fileCache(), positions: services.positions, deps });
       if (!player) setPlayer(holder);
       pages.current += 1;
       setEpisode({ podcast, index, key: pages.current, holder });

@@ -5,7 +5,8 @@ import type { FileCache } from './cache/cacheTypes';
 
 /** The run's objects the podcast screens work with; the app offers them, tests offer their own. */
 export interface PodcastServices {
-  readonly fileCache: FileCache;
+  /** The run's file cache, made on first use. */
+  fileCache(): FileCache;
   /** The saved playback positions of the episodes. */
   readonly positions: SavedPositions;
 }

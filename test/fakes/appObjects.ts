@@ -2,6 +2,7 @@ import { AdObjects, type AdSdks } from '../../src/ads/AdObjects';
 import { noAdNetwork } from '../../src/ads/AdNetwork';
 import type { AppObjects } from '../../src/app/appObjects';
 import { DeviceRecordHolder } from '../../src/core/config/AppConfig';
+import { lazy } from '../../src/core/lazy';
 import { SavedPositions } from '../../src/core/position/savedPosition';
 import { memoryPreferences } from '../../src/core/preferences';
 import type { PlayerDeps } from '../../src/player/holder/playerDeps';
@@ -31,7 +32,7 @@ export function testAppObjects(options: TestAppObjectsOptions = {}): AppObjects 
     devices: new DeviceRecordHolder(),
     player: options.player ?? fakePlayerDeps(),
     podcast: {
-      fileCache: new HttpFileCache({ store: memoryStore() }),
+      fileCache: lazy(() => new HttpFileCache({ store: memoryStore() })),
       positions: new SavedPositions(Promise.resolve(memoryPreferences())),
       ...options.podcast,
     },

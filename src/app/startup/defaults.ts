@@ -8,6 +8,7 @@ import { flurryChannel } from '../../ads/flurryChannel';
 import { googleAds } from '../../ads/googleAds';
 import { adStartupPorts } from '../../ads/startupPorts';
 import { DeviceRecordHolder, type ServicesRecord } from '../../core/config/AppConfig';
+import { lazy } from '../../core/lazy';
 import { SavedPositions } from '../../core/position/savedPosition';
 import type { StartupPorts } from '../../core/startup/ports';
 import { AudioHandlerSlot } from '../../player/holder/AudioHandlerSlot';
@@ -28,7 +29,7 @@ export function makeAppObjects(services: ServicesRecord): AppObjects {
     ads: new AdObjects({ network: googleAds, channel: flurryChannel, screens: firebaseScreens }),
     devices: new DeviceRecordHolder(),
     player: makePlayerDeps(new AudioHandlerSlot()),
-    podcast: { fileCache: makeFileCache(), positions: new SavedPositions(services.preferences) },
+    podcast: { fileCache: lazy(makeFileCache), positions: new SavedPositions(services.preferences) },
   };
 }
 

@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioSource } from 'expo-audio';
 
-import type * as native from './playRejections';
+import type { PlayRejectionGuard } from './playRejectionGuard';
 
 // In the browser the player plays an HTML media element, whose play() answers a promise that
 // rejects when the source cannot be played ("NotSupportedError"), when the browser does not let
@@ -16,7 +16,7 @@ interface WebPlayer {
   readonly media?: HTMLMediaElement;
 }
 
-export const guardPlayRejections: typeof native.guardPlayRejections = (player, onRejected) => {
+export const guardPlayRejections: PlayRejectionGuard['guardPlayRejections'] = (player, onRejected) => {
   const web = player as unknown as WebPlayer;
   const media = web.media;
   if (!media || guarded.has(media) || typeof media.play !== 'function') return;
@@ -38,10 +38,12 @@ export const guardPlayRejections: typeof native.guardPlayRejections = (player, o
  * The player's own replace plays the new element at once when the old one was playing, before
  * it could be guarded: it is paused first, and played again (guarded) once replaced.
  */
-export const replaceSource: typeof native.replaceSource = (player: AudioPlayer, source: AudioSource, onRejected) => {
+export const replaceSource: PlayRejectionGuard['replaceSource'] = (player: AudioPlayer, source: AudioSource, onRejected) => {
   const wasPlaying = player.playing;
   if (wasPlaying) player.pause();
   player.replace(source);
   guardPlayRejections(player, onRejected);
   if (wasPlaying) player.play();
 };
+
+({ guardPlayRejections, replaceSource }) satisfies PlayRejectionGuard;

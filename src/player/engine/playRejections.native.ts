@@ -1,5 +1,7 @@
 import type { AudioPlayer, AudioSource } from 'expo-audio';
 
+import type { PlayRejectionGuard } from './playRejectionGuard';
+
 // On Android and iOS the player's play() answers nothing that could reject: a source that
 // cannot be played is reported through the player's status, which the engine follows.
 
@@ -10,3 +12,5 @@ export function guardPlayRejections(_player: AudioPlayer, _onRejected: (error: u
 export function replaceSource(player: AudioPlayer, source: AudioSource, _onRejected: (error: unknown) => void): void {
   player.replace(source);
 }
+
+({ guardPlayRejections, replaceSource }) satisfies PlayRejectionGuard;
