@@ -35,4 +35,23 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
+  {
+    // Shared objects are made once by the composition root (src/app/startup/defaults.ts) and
+    // handed down; production code keeps no process-wide instance of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MethodDefinition[static=true][key.name='get']",
+          message: 'No static get(): the composition root makes the shared object and hands it down.',
+        },
+        {
+          selector: "MethodDefinition[key.name='resetForTests']",
+          message: 'No test-reset hooks in production code: a test builds the objects it needs.',
+        },
+      ],
+    },
+  },
 ]);
