@@ -16,6 +16,7 @@ import { CrossFade } from './CrossFade';
 import { DrawerHost } from './Drawer';
 import { usePush } from './navigation';
 import { SearchBarHolder, SearchQueryHolder } from './searchHolders';
+import { decorativePicture } from '../player/controls/a11y';
 
 /** The theme of an activity's screen: its own, or the app theme. */
 export function activityTheme(activity: Activity, config: AppConfig): Theme {
@@ -57,7 +58,7 @@ export function ActivityScaffold({ activity, search, children }: { activity: Act
               contentFit="cover"
               contentPosition="center"
               style={StyleSheet.absoluteFill}
-              accessible={false}
+              {...decorativePicture}
               testID="activity-background-picture"
             />
           ) : null}

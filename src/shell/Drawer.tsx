@@ -1,12 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, findNodeHandle, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openActivityThroughGate } from '../ads/adGate';
 import type { Activity, DrawerConfig } from '../core/config/records';
 import { ABOUT_ROUTE } from '../core/content/activities';
 import { toColor } from '../core/theme/color';
+import { hiddenFromAll } from '../player/controls/a11y';
 import { textStyleOf } from '../core/theme/fonts';
 import { buildDrawerTheme, slot } from '../core/theme/themes';
 import type { IconStyle, Theme } from '../core/theme/types';
@@ -21,6 +22,13 @@ export interface DrawerControl {
   close(): void;
 }
 
+/** The element that had focus when the drawer opened (the menu button), to give it back. */
+function focusedNow(): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const element = document.activeElement as HTMLElement | null;
+  return element && element !== document.body ? element : null;
+}
+
 const DrawerControlContext = createContext<DrawerControl | null>(null);
 
 /** Opens and closes the screen's side drawer; null on screens without one. */
@@ -32,17 +40,24 @@ export function useDrawerControl(): DrawerControl | null {
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160 + 1;
 const ABOUT_ICON = 58173;
+const DRAWER_NAME = 'Navigation menu';
 
-/** The screen's side drawer around `children` when `enabled`; the children alone otherwise. */
+/**
+ * The screen's side drawer around `children` when `enabled`; the children alone otherwise. The
+ * open drawer is modal: it takes focus, Escape or its scrim closes it, focus then goes back to
+ * where it was, and what lies behind it takes no focus and is not read meanwhile.
+ */
 export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const config = useAppConfig();
   const [open, setOpen] = useState(false);
   // A closed drawer is not drawn at all, as if it were not there; it is drawn from the moment it
   // starts opening until it has closed.
   const [drawn, setDrawn] = useState(false);
+  const opener = useRef<HTMLElement | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => {
+        opener.current ??= focusedNow();
         setDrawn(true);
         setOpen(true);
       },
@@ -50,6 +65,21 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
     }),
     [],
   );
+  // Closed, the drawer gives focus back to where it was when it opened.
+  useEffect(() => {
+    if (open) return;
+    opener.current?.focus({ preventScroll: true });
+    opener.current = null;
+  }, [open]);
+  // Escape closes it, as the scrim does.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
+  }, [open]);
   // The system back key closes an open drawer and goes no further.
   useEffect(() => {
     if (!open || Platform.OS !== 'android') return undefined;
@@ -78,10 +108,17 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
         overlayStyle={styles.scrim}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() =>
-          drawn ? <DrawerContent drawer={config.drawerHeader} theme={theme} control={control} /> : null
+          drawn ? (
+            <View style={styles.content} {...hiddenFromAll(!open)}>
+              <DrawerContent drawer={config.drawerHeader} theme={theme} control={control} />
+            </View>
+          ) : null
         }
       >
-        {children}
+        {/* While the drawer is open, what lies behind it is out of reach. */}
+        <View style={styles.content} {...hiddenFromAll(open)}>
+          {children}
+        </View>
       </Drawer>
     </DrawerControlContext.Provider>
   );
@@ -93,15 +130,18 @@ function EntryRow({
   iconStyle,
   theme,
   onPress,
+  pressableRef,
 }: {
   title: string;
   icon: { codePoint: number; font: IconFont };
   iconStyle: IconStyle;
   theme: Theme;
   onPress: () => void;
+  pressableRef?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={pressableRef}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -123,8 +163,26 @@ export function DrawerContent({ drawer, theme, control }: { drawer: DrawerConfig
   const push = usePush();
   const iconStyle = theme.iconStyle ?? { color: theme.mainColor, opacity: 1, size: 24 };
   const open = (activity: Activity) => void openActivityThroughGate(activity, push);
+  const first = useRef<View>(null);
+  // Drawn (it opens), it takes focus on its first entry.
+  useEffect(() => {
+    const target = first.current;
+    if (!target) return;
+    if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+    else {
+      const node = findNodeHandle(target);
+      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    }
+  }, []);
   return (
-    <View style={styles.content} testID="drawer">
+    <View
+      style={styles.content}
+      testID="drawer"
+      role="dialog"
+      aria-modal
+      aria-label={DRAWER_NAME}
+      accessibilityViewIsModal
+    >
       <View
         style={[
           styles.header,
@@ -145,6 +203,7 @@ export function DrawerContent({ drawer, theme, control }: { drawer: DrawerConfig
             iconStyle={iconStyle}
             theme={theme}
             onPress={() => open(activity)}
+            pressableRef={i === 0 ? first : undefined}
           />
         ))}
       </ScrollView>
