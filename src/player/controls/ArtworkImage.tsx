@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { base64 } from '../../core/base64';
-import { decorativePicture } from './a11y';
+import { decorativePicture } from '../../ui/a11y';
 
 /** Encoded picture bytes held in memory, or a picture at a network address. */
 export type ArtworkSource = { readonly bytes: Uint8Array } | { readonly uri: string };

@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
 import { usePlayerTheme } from '../controls/PlayerContext';
-import { hiddenFromAll } from '../controls/a11y';
+import { hiddenFromAll } from '../../ui/a11y';
 import { pageLayout } from './pageLayout';
 import type { ListAnimation } from './useListAnimation';
 

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
-import { useScreenTheme } from '../../shell/context';
+import { useScreenTheme } from '../../ui/context';
 import type { Podcast } from '../records';
 import { EpisodeTile } from './EpisodeTile';
-import { decorativePicture } from '../../player/controls/a11y';
+import { decorativePicture } from '../../ui/a11y';
 
 /** Side of the cover square: a sixth of the screen height in portrait, a third in landscape. */
 export function coverSide(width: number, height: number): number {

@@ -1,0 +1,247 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+import { AccessibilityInfo, BackHandler, findNodeHandle, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openActivityThroughGate } from '../ads/adGate';
+import type { Activity, DrawerConfig } from '../core/config/records';
+import { ABOUT_ROUTE } from '../core/content/activities';
+import { toColor } from '../core/theme/color';
+import { hiddenFromAll } from '../ui/a11y';
+import { textStyleOf } from '../core/theme/fonts';
+import { buildDrawerTheme, slot } from '../core/theme/themes';
+import type { IconStyle, Theme } from '../core/theme/types';
+import { iconColor } from './appBarTheme';
+import { useAppConfig } from '../ui/context';
+import { elevationStyle } from '../ui/elevation';
+import { Glyph, type IconFont } from '../ui/Glyph';
+import { usePush } from '../ui/navigation';
+
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+}
+
+/** The element that had focus when the drawer opened (the menu button), to give it back. */
+function focusedNow(): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const element = document.activeElement as HTMLElement | null;
+  return element && element !== document.body ? element : null;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** Opens and closes the screen's side drawer; null on screens without one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+/** Width of the side drawer. */
+export const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160 + 1;
+const ABOUT_ICON = 58173;
+const DRAWER_NAME = 'Navigation menu';
+
+/**
+ * The screen's side drawer around `children` when `enabled`; the children alone otherwise. The
+ * open drawer is modal: it takes focus, Escape or its scrim closes it, focus then goes back to
+ * where it was, and what lies behind it takes no focus and is not read meanwhile.
+ */
+export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const config = useAppConfig();
+  const [open, setOpen] = useState(false);
+  // A closed drawer is not drawn at all, as if it were not there; it is drawn from the moment it
+  // starts opening until it has closed.
+  const [drawn, setDrawn] = useState(false);
+  const opener = useRef<HTMLElement | null>(null);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => {
+        opener.current ??= focusedNow();
+        setDrawn(true);
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
+    [],
+  );
+  // Closed, the drawer gives focus back to where it was when it opened.
+  useEffect(() => {
+    if (open) return;
+    opener.current?.focus({ preventScroll: true });
+    opener.current = null;
+  }, [open]);
+  // Escape closes it, as the scrim does.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
+  }, [open]);
+  // The system back key closes an open drawer and goes no further.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+  if (!enabled) return <>{children}</>;
+  const theme = buildDrawerTheme(config.drawerHeader);
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.open}
+        onClose={control.close}
+        onTransitionStart={(closing) => {
+          if (!closing) setDrawn(true);
+        }}
+        onTransitionEnd={(closing) => {
+          if (closing) setDrawn(false);
+        }}
+        drawerType="front"
+        drawerStyle={[styles.drawer, { backgroundColor: toColor(theme.backgroundColor) }, elevationStyle(16)]}
+        overlayStyle={styles.scrim}
+        overlayAccessibilityLabel="Close navigation menu"
+        renderDrawerContent={() =>
+          drawn ? (
+            <View style={styles.content} {...hiddenFromAll(!open)}>
+              <DrawerContent drawer={config.drawerHeader} theme={theme} control={control} />
+            </View>
+          ) : null
+        }
+      >
+        {/* While the drawer is open, what lies behind it is out of reach. */}
+        <View style={styles.content} {...hiddenFromAll(open)}>
+          {children}
+        </View>
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+function EntryRow({
+  title,
+  icon,
+  iconStyle,
+  theme,
+  onPress,
+  pressableRef,
+}: {
+  title: string;
+  icon: { codePoint: number; font: IconFont };
+  iconStyle: IconStyle;
+  theme: Theme;
+  onPress: () => void;
+  pressableRef?: Ref<View>;
+}) {
+  return (
+    <Pressable
+      ref={pressableRef}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: toColor(theme.dividerColor) }]}
+    >
+      <View style={[styles.rowIcon, { minWidth: iconStyle.size + 5 }]}>
+        <Glyph codePoint={icon.codePoint} font={icon.font} size={iconStyle.size} color={iconColor(iconStyle)} />
+      </View>
+      <Text numberOfLines={1} style={[styles.rowTitle, textStyleOf(theme.textTheme[10])]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Header with the two title lines, the entries in a scrolling list, a divider and "About". */
+export function DrawerContent({ drawer, theme, control }: { drawer: DrawerConfig; theme: Theme; control: DrawerControl }) {
+  const insets = useSafeAreaInsets();
+  const push = usePush();
+  const iconStyle = theme.iconStyle ?? { color: theme.mainColor, opacity: 1, size: 24 };
+  const open = (activity: Activity) => void openActivityThroughGate(activity, push);
+  const first = useRef<View>(null);
+  // Drawn (it opens), it takes focus on its first entry.
+  useEffect(() => {
+    const target = first.current;
+    if (!target) return;
+    if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+    else {
+      const node = findNodeHandle(target);
+      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    }
+  }, []);
+  return (
+    <View
+      style={styles.content}
+      testID="drawer"
+      role="dialog"
+      aria-modal
+      aria-label={DRAWER_NAME}
+      accessibilityViewIsModal
+    >
+      <View
+        style={[
+          styles.header,
+          { height: HEADER_HEIGHT + insets.top, borderBottomColor: toColor(theme.dividerColor) },
+        ]}
+      >
+        <View style={[styles.headerInner, { paddingTop: 16 + insets.top, backgroundColor: toColor(theme.mainColor) }]}>
+          <Text style={textStyleOf(theme.onMainTextTheme[6])}>{drawer.titleLine1}</Text>
+          <Text style={textStyleOf(theme.onMainTextTheme[8])}>{drawer.titleLine2}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.list} persistentScrollbar showsVerticalScrollIndicator>
+        {drawer.entries.map(({ activity }, i) => (
+          <EntryRow
+            key={`${i}${activity.route}`}
+            title={activity.title}
+            icon={{ codePoint: activity.icon.codePoint, font: activity.icon.fontFamily as IconFont }}
+            iconStyle={iconStyle}
+            theme={theme}
+            onPress={() => open(activity)}
+            pressableRef={i === 0 ? first : undefined}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.divider}>
+        <View style={{ height: 0.4, backgroundColor: toColor(slot(theme.palette, 18)) }} />
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <EntryRow
+          title="About"
+          icon={{ codePoint: ABOUT_ICON, font: 'MaterialIcons' }}
+          iconStyle={iconStyle}
+          theme={theme}
+          onPress={() => {
+            control.close();
+            push(ABOUT_ROUTE);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: DRAWER_WIDTH },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  content: { flex: 1, alignItems: 'stretch' },
+  header: { marginBottom: 8, borderBottomWidth: 1 },
+  headerInner: {
+    flex: 1,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  list: { flex: 1, ...(Platform.OS === 'web' ? ({ overflowY: 'scroll' } as object) : {}) },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 24 },
+  rowIcon: { marginRight: 16, alignItems: 'center' },
+  rowTitle: { flex: 1 },
+  divider: { height: 16, justifyContent: 'center' },
+});
