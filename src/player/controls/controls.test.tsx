@@ -178,10 +178,12 @@ describe('while this list plays', () => {
     const holder = new FakePlayerHolder(undefined, { ...playing, speed: 1.25 });
     await drawControls(holder);
     expect(screen.getByTestId('speed-label')).toHaveTextContent('1.25x');
-    fireEvent.press(button(/^Playback speed /));
+    fireEvent.press(button('Playback speed 1.25x'));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: item })));
     expect(holder.calls).toEqual([['setSpeed', speed]]);
     expect(screen.getByTestId('speed-label')).toHaveTextContent(shown);
+    // The button's name holds the speed it shows.
+    expect(button(`Playback speed ${shown}`)).toBeTruthy();
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
