@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { focused, seriousAxeFindings, tabWalk } from './a11y';
-import { openApp, origin } from './support';
+import { keepMediaElements, openApp, origin } from './support';
 
 // Every screen and state of the app, checked with axe-core (no serious or critical finding) and
 // walked with the Tab key (no stop on anything hidden, collapsed, off screen or behind a modal).
@@ -205,6 +205,19 @@ test.describe('names and states', () => {
     await expect(page.getByRole('link', { name: '00:50' })).toHaveCount(0);
     await expect(page.getByTestId('track-list').getByRole('button', { name: /^Second Talk/ })).toBeVisible();
   });
+});
+
+test('the seek bar takes focus and steps with the arrow keys', async ({ page }) => {
+  await keepMediaElements(page);
+  await playing(page, 'Sermons A-F');
+  const slider = page.getByRole('slider', { name: 'Seek' });
+  await expect(slider).not.toHaveAttribute('aria-valuemax', '0');
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  await slider.focus();
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  // One step is a twentieth of the talk (the range is in seconds).
+  await expect.poll(() => page.evaluate(() => window.__media[window.__media.length - 1]?.currentTime ?? 0)).toBeGreaterThan(max * 0.045);
 });
 
 test.describe('what is closed or covered is out of reach', () => {

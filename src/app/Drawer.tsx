@@ -18,15 +18,24 @@ import { Glyph, type IconFont } from '../ui/Glyph';
 import { usePush } from '../ui/navigation';
 
 export interface DrawerControl {
-  open(): void;
+  /** Opens it; `event` is the press of the control that opened it, which gets focus back. */
+  open(event?: { currentTarget?: unknown }): void;
   close(): void;
 }
 
-/** The element that had focus when the drawer opened (the menu button), to give it back. */
-function focusedNow(): HTMLElement | null {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
-  const element = document.activeElement as HTMLElement | null;
-  return element && element !== document.body ? element : null;
+/** Gives focus back to what opened the drawer: keyboard focus on the web, screen-reader focus elsewhere. */
+interface FocusReturn {
+  restore(): void;
+}
+
+function focusReturn(opener: unknown): FocusReturn | null {
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return null;
+    const element = document.activeElement as HTMLElement | null;
+    return element && element !== document.body ? { restore: () => element.focus({ preventScroll: true }) } : null;
+  }
+  const node = opener ? findNodeHandle(opener as Parameters<typeof findNodeHandle>[0]) : null;
+  return node !== null ? { restore: () => AccessibilityInfo.setAccessibilityFocus(node) } : null;
 }
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);
@@ -53,11 +62,11 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
   // A closed drawer is not drawn at all, as if it were not there; it is drawn from the moment it
   // starts opening until it has closed.
   const [drawn, setDrawn] = useState(false);
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<FocusReturn | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
-      open: () => {
-        opener.current ??= focusedNow();
+      open: (event) => {
+        opener.current ??= focusReturn(event?.currentTarget);
         setDrawn(true);
         setOpen(true);
       },
@@ -68,7 +77,7 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
   // Closed, the drawer gives focus back to where it was when it opened.
   useEffect(() => {
     if (open) return;
-    opener.current?.focus({ preventScroll: true });
+    opener.current?.restore();
     opener.current = null;
   }, [open]);
   // Escape closes it, as the scrim does.
@@ -95,7 +104,7 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
     <DrawerControlContext.Provider value={control}>
       <Drawer
         open={open}
-        onOpen={control.open}
+        onOpen={() => control.open()}
         onClose={control.close}
         onTransitionStart={(closing) => {
           if (!closing) setDrawn(true);
