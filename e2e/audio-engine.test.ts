@@ -40,6 +40,7 @@ function media(page: Page): Promise<MediaView | null> {
 
 const now = async (page: Page) => (await media(page))!;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const speedButton = (page: Page) => page.getByRole('button', { name: /^Playback speed / });
 const fileOf = (index: number) => decodeURIComponent(playlist[index].path.split('/').pop()!);
 
 test('the engine plays, seeks, speeds up and pauses a talk, moves on at its end, and the Media Session names it', async ({ page }) => {
@@ -68,9 +69,10 @@ test('the engine plays, seeks, speeds up and pauses a talk, moves on at its end,
   const requests = await serverRecords<{ path: string; range: string | null }>('/test/mp3-requests');
   expect(requests.some((r) => r.path === playlist[0].path && r.range !== null)).toBe(true);
 
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menuitem', { name: '2x', exact: true }).click();
-  await expect(button(page, 'Change playback speed')).toHaveText('2.0x');
+  await expect(speedButton(page)).toHaveText('2.0x');
+  await expect(speedButton(page)).toHaveAccessibleName('Playback speed 2.0x');
   await expect.poll(async () => (await now(page)).rate).toBe(2);
   const fast = (await now(page)).time;
   await expect.poll(async () => (await now(page)).time).toBeGreaterThan(fast + 1);

@@ -22,6 +22,7 @@ function playing(page: Page) {
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: `${title} - Darva Lunez`, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const speedButton = (page: Page) => page.getByRole('button', { name: /^Playback speed / });
 
 async function openSermonsAF(page: Page) {
   await page.getByLabel('Sermons A-F', { exact: true }).first().click();
@@ -35,14 +36,14 @@ test('a playlist plays in the browser, follows its controls and keeps playing of
   await expect(page.getByTestId('track-title')).toHaveText('Advice For New Believers');
 
   await button(page, 'Track list').click();
-  await expect(row(page, 'Advice For New Believers')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 'Advice For New Believers')).toHaveAttribute('aria-current', 'true');
   const drawn = await page.getByRole('button', { name: / - Darva Lunez$/ }).count();
   expect(drawn).toBeGreaterThan(5);
   expect(drawn).toBeLessThan(105);
 
   await row(page, 'Agreement Brings Power').click();
   await expect(page.getByTestId('track-title')).toHaveText('Agreement Brings Power');
-  await expect(row(page, 'Agreement Brings Power')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 'Agreement Brings Power')).toHaveAttribute('aria-current', 'true');
 
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
@@ -53,12 +54,13 @@ test('a playlist plays in the browser, follows its controls and keeps playing of
 
   await button(page, 'Next track').click();
   await expect(page.getByTestId('track-title')).toHaveText('All Things Are Possible');
-  await expect(row(page, 'All Things Are Possible')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 'All Things Are Possible')).toHaveAttribute('aria-current', 'true');
   await expect.poll(async () => (await playing(page))?.file).toBe('Darva Lunez - All Things Are Possible.mp3');
 
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
-  await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
+  await expect(speedButton(page)).toHaveText('1.5x');
+  await expect(speedButton(page)).toHaveAccessibleName('Playback speed 1.5x');
   await expect.poll(async () => (await playing(page))?.rate).toBe(1.5);
 
   // Off the screen the list plays on; back on it, the screen attaches to it.

@@ -61,7 +61,9 @@ test.describe('dashboard', () => {
       const label = await cell.evaluate((el) => el.querySelector('[aria-label]')?.getAttribute('aria-label') ?? null);
       cells.push({ box: (await cell.boundingBox())!, label });
     }
-    expect(cells.map((c) => c.label)).toEqual(['DashboardCard', ...ACTIVITIES.map((a) => a.title), null]);
+    // The header card is no control; its picture is named for the app.
+    expect(cells.map((c) => c.label)).toEqual([null, ...ACTIVITIES.map((a) => a.title), null]);
+    await expect(page.getByTestId('grid-element-0').getByRole('img', { name: 'Darva Lunez', exact: true })).toBeVisible();
     const heights = cells.map((c) => Math.round(c.box.height));
     expect(heights).toEqual([Math.round((2 * width) / 3), ...Array(7).fill(Math.round(width / 3))]);
     cells.forEach((c) => expect(Math.round(c.box.width)).toBe(width));

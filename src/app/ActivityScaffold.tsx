@@ -18,6 +18,7 @@ import { CrossFade } from '../ui/CrossFade';
 import { DrawerHost } from './Drawer';
 import { usePush } from '../ui/navigation';
 import { SearchBarHolder, SearchQueryHolder } from './searchHolders';
+import { decorativePicture } from '../ui/a11y';
 
 /** The theme of an activity's screen: its own, or the app theme. */
 export function activityTheme(activity: Activity, config: AppConfig): Theme {
@@ -72,7 +73,7 @@ export function ActivityScaffold({ activity, search, children }: { activity: Act
               contentFit="cover"
               contentPosition="center"
               style={StyleSheet.absoluteFill}
-              accessible={false}
+              {...decorativePicture}
               testID="activity-background-picture"
             />
           ) : null}

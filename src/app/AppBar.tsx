@@ -26,6 +26,7 @@ const BACK_ICON = Platform.OS === 'ios' ? 0xe093 : 0xe092;
 const MORE_ICON = Platform.OS === 'ios' ? 0xe402 : 0xe404;
 /** The overflow menu opens this far below the top of its button. */
 export const OVERFLOW_MENU_OFFSET = 50;
+const MORE_ACTIONS = 'More actions';
 
 function measure(view: ViewType | null): Promise<ShareOrigin | undefined> {
   if (!view) return Promise.resolve(undefined);
@@ -84,11 +85,23 @@ function OverflowMenu({ actions, theme, context }: { actions: AppBarAction[]; th
           setAnchor({ x, y, width, height: width });
         }}
       />
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss menu" onPress={() => setAnchor(null)} />
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        animationType="none"
+        aria-label={MORE_ACTIONS}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Dismiss menu"
+          focusable={false}
+          onPress={() => setAnchor(null)}
+        />
         {anchor ? (
           <View
             accessibilityRole="menu"
+            accessibilityLabel={MORE_ACTIONS}
             style={[
               styles.menu,
               {

@@ -34,6 +34,7 @@ import { elevationStyle } from '../ui/elevation';
 import { assetPicture } from './assetPictures';
 import { usePush } from '../ui/navigation';
 import { placeTiles } from './staggeredGrid';
+import { decorativePicture, hiddenFromAll, meaningfulPicture } from '../ui/a11y';
 
 /** Header height at rest and with the search bar open. */
 export const HEADER_AT_REST = 60;
@@ -112,42 +113,61 @@ export function gridCardLabelStyle(card: DashboardCard | ActivityCard, theme: Th
   return base && { ...base, color: slot(theme.palette, 20) };
 }
 
-/** A grid card: its picture drawn to cover, clipped to its shape, and its (transparent) label. */
-export function GridCard({ card, onPress }: { card: DashboardCard | ActivityCard; onPress?: () => void }) {
+/**
+ * A grid card: its picture drawn to cover, clipped to its shape, and its (transparent) label.
+ * An activity card is a button named by its label, its picture only decorates it; the header
+ * card does nothing when tapped, so it is no control: its picture is read by its text
+ * alternative `pictureText`, and its label (which names no destination) is not read.
+ */
+export function GridCard({
+  card,
+  onPress,
+  pictureText,
+}: {
+  card: DashboardCard | ActivityCard;
+  onPress?: () => void;
+  pictureText?: string;
+}) {
   const [left, top, right, bottom] = card.margin;
   const picture = assetPicture(card.image);
   const label = textStyleOf(gridCardLabelStyle(card, useScreenTheme()));
+  const shape = {
+    borderRadius: card.shape.radius,
+    borderWidth: card.shape.borderWidth,
+    borderColor: toColor(card.shape.borderColor),
+    backgroundColor: toColor(card.color),
+  };
+  const content = (pressed: boolean) => (
+    <>
+      {picture !== undefined ? (
+        <Image
+          source={picture}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          {...(onPress || pictureText === undefined ? decorativePicture : meaningfulPicture(pictureText))}
+        />
+      ) : null}
+      {pressed && onPress ? <View style={[StyleSheet.absoluteFill, styles.highlight]} /> : null}
+      <View style={styles.labelBox} {...(onPress ? {} : hiddenFromAll(true))}>
+        <Text style={label}>{card.label}</Text>
+        <View style={styles.labelGap} />
+      </View>
+    </>
+  );
   return (
     <View style={[styles.fill, { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }]}>
-      <Pressable
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={card.label}
-        accessible
-        disabled={!onPress}
-        onPress={onPress}
-        style={[
-          styles.card,
-          {
-            borderRadius: card.shape.radius,
-            borderWidth: card.shape.borderWidth,
-            borderColor: toColor(card.shape.borderColor),
-            backgroundColor: toColor(card.color),
-          },
-        ]}
-      >
-        {({ pressed }) => (
-          <>
-            {picture !== undefined ? (
-              <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
-            ) : null}
-            {pressed && onPress ? <View style={[StyleSheet.absoluteFill, styles.highlight]} /> : null}
-            <View style={styles.labelBox}>
-              <Text style={label}>{card.label}</Text>
-              <View style={styles.labelGap} />
-            </View>
-          </>
-        )}
-      </Pressable>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={card.label}
+          onPress={onPress}
+          style={[styles.card, shape]}
+        >
+          {({ pressed }) => content(pressed)}
+        </Pressable>
+      ) : (
+        <View style={[styles.card, shape]}>{content(false)}</View>
+      )}
     </View>
   );
 }
@@ -195,6 +215,7 @@ function DashboardGrid({
                       ? () => void openActivityThroughGate(element.activity, push, ads)
                       : undefined
                   }
+                  pictureText={config.title}
                 />
               ) : null}
             </View>

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, findNodeHandle, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openActivityThroughGate } from '../ads/adGate';
@@ -8,6 +8,7 @@ import { useAppObjects } from './appObjects';
 import type { Activity, DrawerConfig } from '../core/config/records';
 import { ABOUT_ROUTE } from '../core/content/activities';
 import { toColor } from '../core/theme/color';
+import { hiddenFromAll } from '../ui/a11y';
 import { textStyleOf } from '../core/theme/fonts';
 import { buildDrawerTheme, slot } from '../core/theme/themes';
 import type { IconStyle, Theme } from '../core/theme/types';
@@ -18,8 +19,24 @@ import { Glyph, type IconFont } from '../ui/Glyph';
 import { usePush } from '../ui/navigation';
 
 export interface DrawerControl {
-  open(): void;
+  /** Opens it; `event` is the press of the control that opened it, which gets focus back. */
+  open(event?: { currentTarget?: unknown }): void;
   close(): void;
+}
+
+/** Gives focus back to what opened the drawer: keyboard focus on the web, screen-reader focus elsewhere. */
+interface FocusReturn {
+  restore(): void;
+}
+
+function focusReturn(opener: unknown): FocusReturn | null {
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return null;
+    const element = document.activeElement as HTMLElement | null;
+    return element && element !== document.body ? { restore: () => element.focus({ preventScroll: true }) } : null;
+  }
+  const node = opener ? findNodeHandle(opener as Parameters<typeof findNodeHandle>[0]) : null;
+  return node !== null ? { restore: () => AccessibilityInfo.setAccessibilityFocus(node) } : null;
 }
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);
@@ -33,17 +50,24 @@ export function useDrawerControl(): DrawerControl | null {
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160 + 1;
 const ABOUT_ICON = 58173;
+const DRAWER_NAME = 'Navigation menu';
 
-/** The screen's side drawer around `children` when `enabled`; the children alone otherwise. */
+/**
+ * The screen's side drawer around `children` when `enabled`; the children alone otherwise. The
+ * open drawer is modal: it takes focus, Escape or its scrim closes it, focus then goes back to
+ * where it was, and what lies behind it takes no focus and is not read meanwhile.
+ */
 export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const config = useAppConfig();
   const [open, setOpen] = useState(false);
   // A closed drawer is not drawn at all, as if it were not there; it is drawn from the moment it
   // starts opening until it has closed.
   const [drawn, setDrawn] = useState(false);
+  const opener = useRef<FocusReturn | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
-      open: () => {
+      open: (event) => {
+        opener.current ??= focusReturn(event?.currentTarget);
         setDrawn(true);
         setOpen(true);
       },
@@ -51,6 +75,21 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
     }),
     [],
   );
+  // Closed, the drawer gives focus back to where it was when it opened.
+  useEffect(() => {
+    if (open) return;
+    opener.current?.restore();
+    opener.current = null;
+  }, [open]);
+  // Escape closes it, as the scrim does.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
+  }, [open]);
   // The system back key closes an open drawer and goes no further.
   useEffect(() => {
     if (!open || Platform.OS !== 'android') return undefined;
@@ -66,7 +105,7 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
     <DrawerControlContext.Provider value={control}>
       <Drawer
         open={open}
-        onOpen={control.open}
+        onOpen={() => control.open()}
         onClose={control.close}
         onTransitionStart={(closing) => {
           if (!closing) setDrawn(true);
@@ -79,10 +118,17 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
         overlayStyle={styles.scrim}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() =>
-          drawn ? <DrawerContent drawer={config.drawerHeader} theme={theme} control={control} /> : null
+          drawn ? (
+            <View style={styles.content} {...hiddenFromAll(!open)}>
+              <DrawerContent drawer={config.drawerHeader} theme={theme} control={control} />
+            </View>
+          ) : null
         }
       >
-        {children}
+        {/* While the drawer is open, what lies behind it is out of reach. */}
+        <View style={styles.content} {...hiddenFromAll(open)}>
+          {children}
+        </View>
       </Drawer>
     </DrawerControlContext.Provider>
   );
@@ -94,15 +140,18 @@ function EntryRow({
   iconStyle,
   theme,
   onPress,
+  pressableRef,
 }: {
   title: string;
   icon: { codePoint: number; font: IconFont };
   iconStyle: IconStyle;
   theme: Theme;
   onPress: () => void;
+  pressableRef?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={pressableRef}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -125,8 +174,26 @@ export function DrawerContent({ drawer, theme, control }: { drawer: DrawerConfig
   const iconStyle = theme.iconStyle ?? { color: theme.mainColor, opacity: 1, size: 24 };
   const { ads } = useAppObjects();
   const open = (activity: Activity) => void openActivityThroughGate(activity, push, ads);
+  const first = useRef<View>(null);
+  // Drawn (it opens), it takes focus on its first entry.
+  useEffect(() => {
+    const target = first.current;
+    if (!target) return;
+    if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+    else {
+      const node = findNodeHandle(target);
+      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    }
+  }, []);
   return (
-    <View style={styles.content} testID="drawer">
+    <View
+      style={styles.content}
+      testID="drawer"
+      role="dialog"
+      aria-modal
+      aria-label={DRAWER_NAME}
+      accessibilityViewIsModal
+    >
       <View
         style={[
           styles.header,
@@ -147,6 +214,7 @@ export function DrawerContent({ drawer, theme, control }: { drawer: DrawerConfig
             iconStyle={iconStyle}
             theme={theme}
             onPress={() => open(activity)}
+            pressableRef={i === 0 ? first : undefined}
           />
         ))}
       </ScrollView>

@@ -6,6 +6,7 @@ import { toColor, withOpacity } from '../core/theme/color';
 import type { Theme } from '../core/theme/types';
 import { useHolder } from '../core/state/useHolder';
 import { actionsIconStyle, appBarColor, iconColor, TOOLBAR_HEIGHT } from './appBarTheme';
+import { hiddenFromAll } from '../ui/a11y';
 import { RoundIconButton } from '../ui/IconButton';
 import type { SearchBarHolder } from './searchHolders';
 
@@ -19,7 +20,8 @@ const SUBMIT_ICON = 58727;
 /**
  * The search bar that lies over the app bar while open: revealed horizontally from the start
  * edge, a field with the hint "Search" whose every change is a query, a clear and a submit
- * control. Whenever it closes, the field is cleared and the empty query sent.
+ * control. Whenever it closes, the field is cleared and the empty query sent. A closed bar (and
+ * one closing) has nothing that takes focus, touch or input, and nothing a screen reader reads.
  */
 export function SearchBar({
   holder,
@@ -61,9 +63,11 @@ export function SearchBar({
       setText('');
       query.current('');
     }
+    // The field takes focus once the open bar is drawn and can hold it.
+    if (!wasOpen.current && open) holder.focus.requestFocus();
     wasOpen.current = open;
     return () => animation.stop();
-  }, [open, reveal]);
+  }, [open, reveal, holder]);
 
   useSearchBackKey(holder);
 
@@ -76,9 +80,7 @@ export function SearchBar({
   return (
     <Animated.View
       testID="search-bar"
-      pointerEvents={open ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...hiddenFromAll(!open)}
       style={[styles.clip, { height, width: Animated.multiply(reveal, width) }]}
     >
       <View style={[styles.bar, { width, height, borderBottomColor: color }]}>
@@ -101,6 +103,8 @@ export function SearchBar({
             placeholder="Search"
             placeholderTextColor={toColor(withOpacity(iconStyle.color, 0.7))}
             numberOfLines={1}
+            editable={open}
+            focusable={open}
             returnKeyType="search"
             onSubmitEditing={() => {
               onQuery(text);

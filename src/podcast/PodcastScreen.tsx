@@ -8,6 +8,7 @@ import type { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { useHolder } from '../core/state/useHolder';
 import { toColor } from '../core/theme/color';
 import { textStyleOf } from '../core/theme/fonts';
+import { hiddenFromAll } from '../ui/a11y';
 import { ProgressRing } from '../player/controls/ProgressRing';
 import { usePlayerDeps } from '../player/PlayerDepsContext';
 import { EpisodePlayerPage } from './episode/EpisodePlayerPage';
@@ -25,7 +26,9 @@ import type { Podcast } from './records';
 import { PodcastView } from './screen/PodcastView';
 import { usePodcastServices } from './services';
 
-// An episode page opens over the episode list, which stays as it is underneath. The page is no
+// An episode page opens over the episode list, which stays as it is underneath but is not drawn,
+// touched, focused or read while the page covers it; the page stands on the same opaque window
+// colour as every screen, so its translucent theme background looks as on any other. The page is no
 // route of the app's navigator, so opening one is no activity navigation (no gate, no report,
 // no web address of its own); going back from it closes the page and shows the list again.
 
@@ -151,20 +154,14 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   const covered = episode !== null;
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        pointerEvents={covered ? 'none' : 'auto'}
-        aria-hidden={covered}
-        accessibilityElementsHidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={[styles.fill, covered && styles.undrawn]} {...hiddenFromAll(covered)}>
         <FramedPage
           activity={activity}
           content={<PodcastContent state={state} onRetry={() => void podcastHolder.loadPodcast(activity.feedAddress)} onOpen={open} />}
         />
       </View>
       {episode ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="episode-page">
           <EpisodePage
             key={episode.key}
             activity={activity}
@@ -181,6 +178,9 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  undrawn: { opacity: 0 },
+  /** The window colour under every screen. */
+  backdrop: { backgroundColor: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogInset: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { borderRadius: 4, padding: 24 },

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { hiddenFromAll } from './a11y';
+
 export const CROSS_FADE_MS = 200;
 
 function Layer({ visible, opacity, children }: { visible: boolean; opacity: Animated.AnimatedInterpolation<number> | Animated.Value; children: ReactNode }) {
   return (
     <Animated.View
-      pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!visible}
+      {...hiddenFromAll(!visible)}
       style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
     >
       {children}
@@ -19,7 +18,7 @@ function Layer({ visible, opacity, children }: { visible: boolean; opacity: Anim
 
 /**
  * Both children fill the area, aligned top-centre, and stay mounted; the shown one fades in
- * over the other. The hidden one takes no touches and is hidden from screen readers.
+ * over the other. The hidden one takes no touches or focus and is hidden from screen readers.
  */
 export function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));

@@ -7,6 +7,7 @@ import { slot } from '../core/theme/themes';
 import { useScreenTheme } from './context';
 import { elevationStyle } from './elevation';
 import { Glyph } from './Glyph';
+import { decorativePicture } from './a11y';
 
 export const LIST_CARD_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const ERROR_ICON = 61727;
@@ -34,7 +35,7 @@ function Picture({ source, radius }: { source: string | number | ImageSource; ra
           cachePolicy="memory-disk"
           onError={() => setFailed(true)}
           style={StyleSheet.absoluteFill}
-          accessible={false}
+          {...decorativePicture}
         />
       )}
     </View>

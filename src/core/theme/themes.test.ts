@@ -121,14 +121,14 @@ describe('app bar per screen', () => {
 });
 
 describe('drawer theme', () => {
-  test('built from the drawer description: light, title lines in Roboto 40, its own icon colour', () => {
+  test('built from the drawer description: light, title lines white in Roboto 40, its own icon colour', () => {
     const theme = buildDrawerTheme(drawerConfig());
     expect(theme).toMatchObject({ dark: false, brightness: 'light', mainColor: 0xffa07da8, onMainColor: 0xffffffff });
-    expect(describeTextTheme(theme.onMainTextTheme)).toEqual({ 6: [40, 0xfff6d6fd], 8: [40, 0xfff6d6fd] });
+    expect(describeTextTheme(theme.onMainTextTheme)).toEqual({ 6: [40, 0xffffffff], 8: [40, 0xffffffff] });
     const B = 0xff000000;
     const { 4: empty4, 14: empty14, ...described } = theme.textTheme;
     expect(describeTextTheme(described)).toEqual({
-      1: [96, B], 2: [60, B], 3: [48, B], 5: [34, B], 6: [40, 0xfff6d6fd], 7: [20, B], 8: [40, 0xfff6d6fd],
+      1: [96, B], 2: [60, B], 3: [48, B], 5: [34, B], 6: [40, 0xffffffff], 7: [20, B], 8: [40, 0xffffffff],
       9: [20, 0xff755fa6], 10: [20, 0xff733a92], 11: [20, 0xff9c67b1], 12: [12, B], 13: [14, B], 15: [10, B],
     });
     // The two slots the drawer text theme leaves empty: the platform's style in palette slot 18.

@@ -79,10 +79,14 @@ const appTextThemeBase = lazy(() =>
   ),
 );
 
+/**
+ * Slots 6 and 8 are the drawer's two title lines, drawn on the drawer's main colour 0xFFA07DA8:
+ * white reads at 3.5:1 there (large text); the pale lilac 0xFFF6D6FD read at only 2.66:1.
+ */
 export const drawerTextTheme = lazy(() =>
   buildTextTheme(
     [96, 60, 48, 34, 40, 20, 40, 20, 20, 20, 12, 14, 10],
-    [BLACK, BLACK, BLACK, BLACK, 0xfff6d6fd, BLACK, 0xfff6d6fd, 0xff755fa6, 0xff733a92, 0xff9c67b1, BLACK, BLACK, BLACK],
+    [BLACK, BLACK, BLACK, BLACK, WHITE, BLACK, WHITE, 0xff755fa6, 0xff733a92, 0xff9c67b1, BLACK, BLACK, BLACK],
   ),
 );
 

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { base64 } from '../../core/base64';
+import { decorativePicture } from '../../ui/a11y';
 
 /** Encoded picture bytes held in memory, or a picture at a network address. */
 export type ArtworkSource = { readonly bytes: Uint8Array } | { readonly uri: string };
@@ -43,7 +44,7 @@ export function ArtworkImage({ source, style }: { source: ArtworkSource; style?:
         contentPosition="center"
         transition={FADE_IN}
         style={{ flex: 1 }}
-        accessible={false}
+        {...decorativePicture}
       />
     </View>
   );

@@ -76,8 +76,14 @@ export function SleepTimerButton() {
         <Glyph codePoint={counting ? COUNTING_ICON : IDLE_ICON} size={18} color={color} />
         <Text style={[textStyle, { color }]}>{label}</Text>
       </Pressable>
-      <Modal transparent animationType="slide" visible={picked !== null} onRequestClose={() => setPicked(null)}>
-        <Pressable accessible={false} style={{ flex: 1 }} onPress={() => setPicked(null)} />
+      <Modal
+        transparent
+        animationType="slide"
+        visible={picked !== null}
+        onRequestClose={() => setPicked(null)}
+        aria-label="Sleep timer"
+      >
+        <Pressable accessible={false} focusable={false} style={{ flex: 1 }} onPress={() => setPicked(null)} />
         <View
           style={{ backgroundColor: toColor(colors.sheet), paddingTop: 16, paddingBottom: 24, paddingHorizontal: 16, gap: 16 }}
         >

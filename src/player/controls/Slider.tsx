@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
@@ -60,11 +61,25 @@ export function Slider({ value, max, onChange, onChangeEnd, label, accessibility
     changeTo(valueAt(e.nativeEvent.locationX));
   };
   const move = (e: GestureResponderEvent) => changeTo(valueAt(e.nativeEvent.pageX - origin.current));
-  const step = (e: AccessibilityActionEvent) => {
-    const delta = (e.nativeEvent.actionName === 'increment' ? STEP : -STEP) * max;
-    changeTo(Math.min(max, Math.max(0, value + delta)));
+  const stepBy = (direction: 1 | -1) => {
+    changeTo(Math.min(max, Math.max(0, value + direction * STEP * max)));
     end();
   };
+  const step = (e: AccessibilityActionEvent) => stepBy(e.nativeEvent.actionName === 'increment' ? 1 : -1);
+  // On the web the arrow keys take the screen reader's steps.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+            const key = e.nativeEvent?.key ?? e.key;
+            const direction = key === 'ArrowRight' || key === 'ArrowUp' ? 1 : key === 'ArrowLeft' || key === 'ArrowDown' ? -1 : 0;
+            if (direction === 0) return;
+            e.preventDefault?.();
+            stepBy(direction);
+          },
+        }
+      : {};
 
   return (
     <View
@@ -74,6 +89,7 @@ export function Slider({ value, max, onChange, onChangeEnd, label, accessibility
       {...a11yValue(accessibilityValue)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
+      {...keys}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       pointerEvents="box-only"
       onStartShouldSetResponder={() => true}

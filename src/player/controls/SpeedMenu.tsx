@@ -6,7 +6,7 @@ import { textStyleOf } from '../../core/theme/fonts';
 import { ICON_BUTTON_INSET } from '../../ui/IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
-import { a11yState, a11yValue } from '../../ui/a11y';
+import { a11yState } from '../../ui/a11y';
 
 export const SPEEDS: readonly { readonly value: number; readonly label: string }[] = [
   { value: 0.25, label: '0.25x' },
@@ -25,9 +25,13 @@ export function speedText(speed: number): string {
 }
 
 const ITEM_HEIGHT = 48;
+const MENU_NAME = 'Playback speed';
 const MENU_WIDTH = 112;
 
-/** The current speed as a button that opens the menu of eight speeds. */
+/**
+ * The current speed as a button that opens the menu of eight speeds. The menu holds focus while
+ * open; Escape or a press beside it closes it and focus goes back to the button.
+ */
 export function SpeedMenu() {
   const holder = usePlayerHolder();
   const state = usePlayerState(holder, redrawFilters.speedMenu);
@@ -57,17 +61,25 @@ export function SpeedMenu() {
     <View ref={anchor} collapsable={false}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change playback speed"
-        {...a11yValue({ text: `${speedText(state.speed)}x` })}
+        accessibilityLabel={`Playback speed ${speedText(state.speed)}x`}
+        aria-haspopup="menu"
+        {...a11yState({ expanded: menuAt !== null })}
         onPress={open}
         style={{ padding: ICON_BUTTON_INSET, minWidth: 48, minHeight: 40, alignItems: 'center', justifyContent: 'center' }}
       >
         <Text testID="speed-label" style={textStyle}>{`${speedText(state.speed)}x`}</Text>
       </Pressable>
-      <Modal transparent visible={menuAt !== null} onRequestClose={() => setMenuAt(null)} animationType="fade">
-        <Pressable accessible={false} style={{ flex: 1 }} onPress={() => setMenuAt(null)}>
+      <Modal
+        transparent
+        visible={menuAt !== null}
+        onRequestClose={() => setMenuAt(null)}
+        animationType="fade"
+        aria-label={MENU_NAME}
+      >
+        <Pressable accessible={false} focusable={false} style={{ flex: 1 }} onPress={() => setMenuAt(null)}>
           <View
             accessibilityRole="menu"
+            accessibilityLabel={MENU_NAME}
             onStartShouldSetResponder={() => true}
             style={{
               position: 'absolute',

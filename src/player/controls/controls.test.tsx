@@ -52,7 +52,7 @@ async function drawControls(holder: FakePlayerHolder, onStart = () => {}) {
   return redrawn;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const glyphColor = (codePoint: number) => StyleSheet.flatten(screen.getByText(glyphText(codePoint, 'MaterialIcons'), { includeHiddenElements: true }).props.style).color;
 
 describe('redraw filters', () => {
@@ -119,7 +119,7 @@ describe('before this list plays', () => {
   test('the speed menu opens with all eight speeds disabled', async () => {
     const holder = new FakePlayerHolder(undefined, selected);
     await drawControls(holder);
-    fireEvent.press(button('Change playback speed'));
+    fireEvent.press(button(/^Playback speed /));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       '0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x',
@@ -178,10 +178,12 @@ describe('while this list plays', () => {
     const holder = new FakePlayerHolder(undefined, { ...playing, speed: 1.25 });
     await drawControls(holder);
     expect(screen.getByTestId('speed-label')).toHaveTextContent('1.25x');
-    fireEvent.press(button('Change playback speed'));
+    fireEvent.press(button('Playback speed 1.25x'));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: item })));
     expect(holder.calls).toEqual([['setSpeed', speed]]);
     expect(screen.getByTestId('speed-label')).toHaveTextContent(shown);
+    // The button's name holds the speed it shows.
+    expect(button(`Playback speed ${shown}`)).toBeTruthy();
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 

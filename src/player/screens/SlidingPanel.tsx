@@ -3,12 +3,13 @@ import { Animated, View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
 import { usePlayerTheme } from '../controls/PlayerContext';
+import { hiddenFromAll } from '../../ui/a11y';
 import { pageLayout } from './pageLayout';
 import type { ListAnimation } from './useListAnimation';
 
 /**
  * Fills its area from the top as the list animation runs forward, fading in on the way; at the
- * animation's start it takes no room and hides its content from touch and screen readers.
+ * animation's start it takes no room and hides its content from touch, focus and screen readers.
  * `children` is drawn at the area's full height, so the panel uncovers it rather than squeezing it.
  */
 export function SlidingPanel({
@@ -27,9 +28,7 @@ export function SlidingPanel({
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       <Animated.View
-        importantForAccessibility={animation.atStart ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={animation.atStart}
-        pointerEvents={animation.atStart ? 'none' : 'auto'}
+        {...hiddenFromAll(animation.atStart)}
         style={{
           overflow: 'hidden',
           height: Animated.multiply(animation.curved, height),

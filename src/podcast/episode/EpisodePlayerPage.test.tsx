@@ -38,7 +38,7 @@ describe('episode player page', () => {
     expect(screen.getByText('episode controls')).toBeOnTheScreen();
     expect(screen.getByTestId('track-title')).toHaveTextContent('Talk 1');
     expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeOnTheScreen();
-    for (const name of ['Change playback speed', 'Sleep timer', 'Track list']) {
+    for (const name of ['Playback speed 1.0x', 'Sleep timer', 'Track list']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
     // The two pages stay hidden until the list toggle brings them out.
@@ -50,7 +50,7 @@ describe('episode player page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText('Episode Notes')).toBeOnTheScreen();
-    const dot = (name: string) => screen.getByRole('tab', { name });
+    const dot = (name: string) => screen.getByRole('button', { name });
     expect(dot('Episode notes page').props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(dot('Episode list page'));

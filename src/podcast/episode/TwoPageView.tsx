@@ -4,16 +4,18 @@ import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSynthet
 import { toColor } from '../../core/theme/color';
 import { usePlayerTheme } from '../../player/controls/PlayerContext';
 import { TrackList } from '../../player/screens/TrackList';
-import { a11yState } from '../../ui/a11y';
+import { a11yState, hiddenFromAll } from '../../ui/a11y';
 
 const DOT = 9;
 const INDICATOR_HEIGHT = DOT + 2 * 8;
-const DOT_ON = 0xff616161;
-const DOT_OFF = 0xffbdbdbd;
+/** The dot of the page in view stands out on the dark page; the other one recedes. */
+const DOT_ON = 0xffbdbdbd;
+const DOT_OFF = 0xff616161;
 
 /**
  * Two pages side by side, `height` high: the episode notes, then the episode list. A two-dot
- * indicator under them marks the page in view; a divider closes the view.
+ * indicator under them marks the page in view (its dot is the current one); a divider closes
+ * the view. The page out of view takes no focus and is not read.
  */
 export function TwoPageView({ height, atStart, notes }: { height: number; atStart: boolean; notes: ReactNode }) {
   const { colors } = usePlayerTheme();
@@ -43,8 +45,10 @@ export function TwoPageView({ height, atStart, notes }: { height: number; atStar
         scrollEventThrottle={16}
         style={{ height: pageHeight }}
       >
-        <View style={{ width, height: pageHeight }}>{notes}</View>
-        <View style={{ width, height: pageHeight }}>
+        <View style={{ width, height: pageHeight }} {...hiddenFromAll(page !== 0)}>
+          {notes}
+        </View>
+        <View style={{ width, height: pageHeight }} {...hiddenFromAll(page !== 1)}>
           <TrackList height={pageHeight} atStart={atStart} />
         </View>
       </ScrollView>
@@ -52,7 +56,7 @@ export function TwoPageView({ height, atStart, notes }: { height: number; atStar
         {[0, 1].map((n) => (
           <Pressable
             key={n}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={n === 0 ? 'Episode notes page' : 'Episode list page'}
             {...a11yState({ selected: page === n })}
             hitSlop={8}

@@ -6,6 +6,7 @@ import { textStyleOf } from '../../core/theme/fonts';
 import { useScreenTheme } from '../../ui/context';
 import type { Podcast } from '../records';
 import { EpisodeTile } from './EpisodeTile';
+import { decorativePicture } from '../../ui/a11y';
 
 /** Side of the cover square: a sixth of the screen height in portrait, a third in landscape. */
 export function coverSide(width: number, height: number): number {
@@ -37,7 +38,7 @@ function Cover({ address, side }: { address?: string; side: number }) {
           </Text>
         </View>
       ) : (
-        <Image source={{ uri: address }} contentFit="cover" style={{ width: side, height: side }} accessible={false} />
+        <Image source={{ uri: address }} contentFit="cover" style={{ width: side, height: side }} {...decorativePicture} />
       )}
     </View>
   );
