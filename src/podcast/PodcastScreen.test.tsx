@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { finishAnimations } from '../../test/animations';
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { nodeFetch } from '../../test/fixtures/feeds/nodeFetch';
 import { startTestServer, type TestServer } from '../../test/server';
@@ -10,6 +11,7 @@ import type { Activity } from '../core/config/records';
 import { addLogSink, setConsoleLogging } from '../core/log';
 import { appTheme } from '../core/theme/themes';
 import { overrideAppPlayerDeps } from '../player/holder/playerDeps';
+import { LIST_DURATION_MS } from '../player/screens/useListAnimation';
 import { App, type AppPorts } from '../shell/App';
 import { defaultShellPorts, ScreenThemeContext } from '../shell/context';
 import { HttpFileCache } from './cache/HttpFileCache';
@@ -109,6 +111,7 @@ describe('podcast screen', () => {
     expect(screen.getByRole('button', { name: 'Forward 10 seconds' }).props.accessibilityState.disabled).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
+    await finishAnimations(LIST_DURATION_MS);
     expect(await screen.findByText('Episode Notes')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('00:45')));
     expect(engine.position$.value).toBe(45_000);
