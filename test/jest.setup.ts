@@ -18,3 +18,4 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
   const constants = mock.getConstants();
   mock.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 }
+

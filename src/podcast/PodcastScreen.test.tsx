@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { finishAnimations } from '../../test/animations';
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
@@ -46,7 +46,7 @@ function renderApp(feedPath: string) {
     gate: (activity: Activity) => gated.push(activity.route),
     shell: { ...defaultShellPorts, links: { canOpenURL: async () => true, openURL: async (u) => void opened.push(u) } },
   };
-  const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
+  const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch });
   const view = render(
     <PodcastServicesContext.Provider value={{ fileCache: () => cache }}>
       <App config={config} services={{} as ServicesRecord} ports={ports} />
@@ -129,8 +129,7 @@ describe('podcast screen', () => {
     const requests = () => ((server.records.feeds ?? []) as FeedRequestRecord[]).filter((r) => r.path === '/feeds/test/missing').length;
     const before = requests();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(requests()).toBe(before + 1);
+    await waitFor(() => expect(requests()).toBe(before + 1));
     expect(await screen.findByText('There was an error while trying to load podcast.')).toBeTruthy();
   });
 
