@@ -12,8 +12,8 @@ import { addLogSink, setConsoleLogging } from '../core/log';
 import { appTheme } from '../core/theme/themes';
 import { overrideAppPlayerDeps } from '../player/holder/playerDeps';
 import { LIST_DURATION_MS } from '../player/screens/useListAnimation';
-import { App, type AppPorts } from '../shell/App';
-import { defaultShellPorts, ScreenThemeContext } from '../shell/context';
+import { App, type AppPorts } from '../app/App';
+import { defaultShellPorts, ScreenThemeContext } from '../ui/context';
 import { HttpFileCache } from './cache/HttpFileCache';
 import { memoryStore } from './cache/memoryStore';
 import type { PodcastState } from './feed/PodcastStateHolder';
@@ -45,6 +45,9 @@ function renderApp(feedPath: string) {
     registerCrashNavigation: () => {},
     gate: (activity: Activity) => gated.push(activity.route),
     shell: { ...defaultShellPorts, links: { canOpenURL: async () => true, openURL: async (u) => void opened.push(u) } },
+    reportScreenError: (error) => {
+      throw error;
+    },
   };
   const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch });
   const view = render(

@@ -5,7 +5,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
 import { usePlayerHolder, usePlayerState } from '../../player/controls/PlayerContext';
-import { useScreenTheme, useShellPorts } from '../../shell/context';
+import { useScreenTheme, useShellPorts } from '../../ui/context';
 import { episodeNotesLinks, openNotesLink } from '../notes/notesLinks';
 import type { Podcast } from '../records';
 import { shownEpisode, shownEpisodeChanged } from './shownEpisode';
@@ -26,6 +26,10 @@ export function EpisodeNotes({ podcast }: { podcast: Podcast }) {
   const text = episode?.notes ?? episode?.description ?? ' ';
   const html = useMemo(() => episodeNotesLinks(text), [text]);
   const body = textStyleOf(theme.textTheme[10]);
+  // The renderer rebuilds its engine whenever these change identity: keep them while the style stays.
+  const { color, fontSize, fontFamily } = body;
+  const baseStyle = useMemo(() => ({ color, fontSize, fontFamily }), [color, fontSize, fontFamily]);
+  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
@@ -51,8 +55,8 @@ export function EpisodeNotes({ podcast }: { podcast: Podcast }) {
           <RenderHTML
             source={{ html }}
             contentWidth={Math.max(0, width - 2 * HTML_INSET)}
-            baseStyle={{ color: body.color, fontSize: body.fontSize, fontFamily: body.fontFamily }}
-            systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
+            baseStyle={baseStyle}
+            systemFonts={systemFonts}
             renderersProps={renderersProps}
           />
         </View>
