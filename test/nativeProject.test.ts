@@ -228,6 +228,19 @@ describe('the app config', () => {
   };
   const config = (extra: Record<string, string>) => expo(['config', '--type', 'public', '--json'], root, extra);
 
+  it("builds store builds in eas.json's production profile with the credentials EAS keeps", () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+      build: Record<string, { env?: Record<string, string>; android?: Record<string, string>; ios?: Record<string, string> }>;
+    };
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    for (const profile of ['preview', 'production']) {
+      expect(eas.build[profile].android?.credentialsSource).toBe('remote');
+      expect(eas.build[profile].ios?.credentialsSource).toBe('remote');
+    }
+    expect(eas.build.production.env).toEqual({ APP_ENV: 'production' });
+    expect(JSON.stringify(eas)).not.toMatch(/keystore|password|\.jks|\.p12/i);
+  });
+
   it.each([
     [
       'the production profile with every sample id',
