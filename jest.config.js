@@ -32,4 +32,5 @@ module.exports = {
   // first require, often inside the first test that draws it, and a loaded machine stretches
   // that many times over.
   testTimeout: 5 * 60_000,
+  restoreMocks: true,
 };

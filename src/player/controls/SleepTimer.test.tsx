@@ -37,7 +37,7 @@ describe('sleep timer', () => {
     const holder = drawTimer();
     startCountdown({ seconds: 3 });
     expect(label()).toBe('0 min : 3 sec');
-    expect(screen.getByText('0 min : 3 sec')).toBeTruthy();
+    expect(screen.getByText('0 min : 3 sec')).toBeOnTheScreen();
     tick();
     expect(label()).toBe('0 min : 2 sec');
     tick(2);

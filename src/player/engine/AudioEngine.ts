@@ -105,6 +105,9 @@ export interface RemoteCommands {
   rewind(): void;
 }
 
+/** Hands the remote commands to the platform's media session (null takes them back). */
+export type InstallRemoteCommands = (commands: RemoteCommands | null) => void;
+
 export const MAX_SPEED = 2.0;
 export const MIN_SPEED = 0.1;
 

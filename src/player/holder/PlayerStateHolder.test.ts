@@ -1,4 +1,5 @@
 import { fakePlayerDeps, type FakeAudioEngine } from '../../../test/fakes/FakeAudioEngine';
+import { QUEUE_NEIGHBOURS } from '../../../test/fixtures/queueNeighbours';
 import type { Track } from '../../core/config/records';
 import { addLogSink } from '../../core/log';
 import { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
@@ -195,18 +196,15 @@ describe('the end of the list', () => {
 });
 
 describe('previous and next', () => {
-  test.each([
-    [1, 0, false, false],
-    [3, 0, false, true],
-    [3, 1, true, true],
-    [3, 2, true, false],
-  ])('queue of %i at index %i: previous %s, next %s', async (count, index, hasPrevious, hasNext) => {
+  test.each(QUEUE_NEIGHBOURS)('on the %s the holder offers what the queue has', async (_, count, index, expected) => {
     const { holder, load, start } = playlist(count);
     await load();
     await holder.selectTrack(index);
     await start();
-    expect((await holder.previousTrackAction(holder.state)) !== null).toBe(hasPrevious);
-    expect((await holder.nextTrackAction(holder.state)) !== null).toBe(hasNext);
+    expect({
+      previous: (await holder.previousTrackAction(holder.state)) !== null,
+      next: (await holder.nextTrackAction(holder.state)) !== null,
+    }).toEqual(expected);
   });
 
   test('an inactive list offers neither; the actions move the player', async () => {

@@ -15,7 +15,7 @@ import {
 } from '../PlayerState';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import { isListEnd } from './listEnd';
-import { appPlayerDeps, type PlayerDeps } from './playerDeps';
+import type { PlayerDeps } from './playerDeps';
 
 export const HANDLER_START_ERROR: ErrorRecord = {
   title: 'Error',
@@ -57,9 +57,9 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     readonly activityRoute: string,
     readonly activePlayer: ActivePlayerHolder,
     readonly kind: AudioPlayerType,
-    deps?: PlayerDeps,
+    deps: PlayerDeps,
   ) {
-    this.deps = deps ?? appPlayerDeps();
+    this.deps = deps;
     this.activeWatch = activePlayer.subscribe((route) => this.publish({ active: route === this.activityRoute }));
     if (activePlayer.activePlayer === activityRoute) {
       // The screen was reopened while its list plays. Attach once construction has finished.
