@@ -78,7 +78,7 @@ test('a playlist plays in the browser, follows its controls and keeps playing of
   await button(page, 'More seconds').click();
   await button(page, 'Ok').click();
   await expect(button(page, '0 min : 1 sec')).toBeVisible();
-  await expect(button(page, 'Play')).toBeVisible({ timeout: 5000 });
+  await expect(button(page, 'Play')).toBeVisible();
   await expect(button(page, 'Sleep timer')).toBeVisible();
   await expect.poll(async () => (await playing(page))?.paused).toBe(true);
 });

@@ -1,8 +1,10 @@
-// Draws the app's pictures (dashboard cards, screen backgrounds and the notification icon) from
-// HTML and CSS in a headless Chromium and writes them under assets/downloaded_assets/.
+// Draws the app's pictures (dashboard cards, screen backgrounds and the notification icon) and
+// its launcher, store, splash and browser icons from HTML and CSS in a headless Chromium, and
+// writes them under assets/downloaded_assets/ and assets/icons/.
 //
-//   npx tsx scripts/make-pictures.ts
+//   npx tsx scripts/make-pictures.ts [PREFIX…]
 //
+// With prefixes (e.g. `icons/`), only the pictures whose path starts with one are drawn.
 // The dashboard draws card labels fully transparent, so every card picture carries its own words.
 // Re-running the script rewrites every picture; commit the results.
 import { execSync } from 'node:child_process';
@@ -12,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'assets', 'downloaded_assets');
+const assetsDir = path.join(root, 'assets');
 
 // App palette.
 const PURPLE = '#614C86';
@@ -37,7 +39,10 @@ const FONTS = [
 ].join('\n');
 
 interface Picture {
+  /** Path under assets/. */
   readonly file: string;
+  /** Drawn on a transparent page and kept with its alpha channel. */
+  readonly transparent?: boolean;
   readonly width: number;
   readonly height: number;
   readonly body: string;
@@ -48,7 +53,7 @@ function page(picture: Picture): string {
   return `<!doctype html><html><head><style>
 ${FONTS}
 * { margin: 0; padding: 0; box-sizing: border-box; }
-html, body { width: ${picture.width}px; height: ${picture.height}px; overflow: hidden; }
+html, body { width: ${picture.width}px; height: ${picture.height}px; overflow: hidden;${picture.transparent ? ' background: transparent;' : ''} }
 body { position: relative; font-family: 'Lato', sans-serif; -webkit-font-smoothing: antialiased; }
 .icon { font-family: 'Icons'; font-weight: 900; }
 ${picture.css}
@@ -89,7 +94,7 @@ body { background:
 
 const pictures: readonly Picture[] = [
   {
-    file: 'dashboardcard_1670406243_d61f8d85dd/file_1670406294662.png',
+    file: 'downloaded_assets/dashboardcard_1670406243_d61f8d85dd/file_1670406294662.png',
     width: 1080,
     height: 720,
     css: `
@@ -105,26 +110,38 @@ body { background: linear-gradient(160deg, ${PURPLE} 0%, #3B2960 55%, ${DEEP} 10
     body: `<div class="ring a"></div><div class="ring b"></div><div class="note icon">${MUSIC}</div>
 <div class="name">DARVA LUNEZ</div><div class="rule"></div>`,
   },
-  activityCard('audioplayeronline_1670400124_40368a69dc/file_1670402609173.png', 'Sermons A-F', MUSIC, PURPLE, '#3B2960'),
-  activityCard('audioplayeronline_1670408929_02ad3f52e9/file_1670408993901.png', 'Sermons G-J', MUSIC, '#5A4580', '#34245A'),
-  activityCard('audioplayeronline_1670409001_cdcce1bf85/file_1670409041860.png', 'Sermons K-S', MUSIC, '#53407A', '#2E2054'),
-  activityCard('audioplayeronline_1670409049_cc50f412ef/file_1670409083130.png', 'Sermons T-Z', MUSIC, '#4C3A73', '#291B4D'),
-  activityCard('podcast_1670411436_fcaa04cd96/file_1670411751293.png', 'Podcast Audio', MICROPHONE, '#48336E', DEEP),
-  activityCard('podcast_1670411549_ef11c027c4/file_1670411832586.png', 'Podcast TV', TV, '#4D3675', DEEP),
-  background('file_1670403828694.png', 50, 18, 'rgba(97, 76, 134, 0.55)'),
-  background('audioplayeronline_1670400124_40368a69dc/file_1675683348764.png', 20, 12, 'rgba(97, 76, 134, 0.5)'),
-  background('audioplayeronline_1670408929_02ad3f52e9/file_1675683378745.png', 80, 12, 'rgba(97, 76, 134, 0.5)'),
-  background('audioplayeronline_1670409001_cdcce1bf85/file_1675683400851.png', 20, 88, 'rgba(97, 76, 134, 0.45)'),
-  background('audioplayeronline_1670409049_cc50f412ef/file_1675683440008.png', 80, 88, 'rgba(97, 76, 134, 0.45)'),
-  {
-    file: 'music-icon.png',
-    width: 512,
-    height: 512,
-    css: `body { background: ${PURPLE}; display: flex; align-items: center; justify-content: center; }
-.note { color: ${PINK}; font-size: 280px; }`,
-    body: `<div class="note icon">${MUSIC}</div>`,
-  },
+  activityCard('downloaded_assets/audioplayeronline_1670400124_40368a69dc/file_1670402609173.png', 'Sermons A-F', MUSIC, PURPLE, '#3B2960'),
+  activityCard('downloaded_assets/audioplayeronline_1670408929_02ad3f52e9/file_1670408993901.png', 'Sermons G-J', MUSIC, '#5A4580', '#34245A'),
+  activityCard('downloaded_assets/audioplayeronline_1670409001_cdcce1bf85/file_1670409041860.png', 'Sermons K-S', MUSIC, '#53407A', '#2E2054'),
+  activityCard('downloaded_assets/audioplayeronline_1670409049_cc50f412ef/file_1670409083130.png', 'Sermons T-Z', MUSIC, '#4C3A73', '#291B4D'),
+  activityCard('downloaded_assets/podcast_1670411436_fcaa04cd96/file_1670411751293.png', 'Podcast Audio', MICROPHONE, '#48336E', DEEP),
+  activityCard('downloaded_assets/podcast_1670411549_ef11c027c4/file_1670411832586.png', 'Podcast TV', TV, '#4D3675', DEEP),
+  background('downloaded_assets/file_1670403828694.png', 50, 18, 'rgba(97, 76, 134, 0.55)'),
+  background('downloaded_assets/audioplayeronline_1670400124_40368a69dc/file_1675683348764.png', 20, 12, 'rgba(97, 76, 134, 0.5)'),
+  background('downloaded_assets/audioplayeronline_1670408929_02ad3f52e9/file_1675683378745.png', 80, 12, 'rgba(97, 76, 134, 0.5)'),
+  background('downloaded_assets/audioplayeronline_1670409001_cdcce1bf85/file_1675683400851.png', 20, 88, 'rgba(97, 76, 134, 0.45)'),
+  background('downloaded_assets/audioplayeronline_1670409049_cc50f412ef/file_1675683440008.png', 80, 88, 'rgba(97, 76, 134, 0.45)'),
+  noteIcon('downloaded_assets/music-icon.png', 512, 280 / 512),
+  // The store and launcher icon, and its adaptive foreground: the launcher masks the outer third,
+  // so the note stays inside the middle 66 % and the purple comes from the background layer.
+  noteIcon('icons/icon.png', 1024, 280 / 512),
+  noteIcon('icons/adaptive-icon.png', 1024, 0.36, { transparent: true }),
+  noteIcon('icons/splash-icon.png', 1024, 0.7, { transparent: true }),
+  noteIcon('icons/favicon.png', 196, 280 / 512),
 ];
+
+/** The app's note in pink, `scale` of the side high, on purple or on nothing. */
+function noteIcon(file: string, side: number, scale: number, options: { transparent?: boolean } = {}): Picture {
+  return {
+    file,
+    width: side,
+    height: side,
+    transparent: options.transparent,
+    css: `body { ${options.transparent ? '' : `background: ${PURPLE}; `}display: flex; align-items: center; justify-content: center; }
+.note { color: ${PINK}; font-size: ${Math.round(side * scale)}px; }`,
+    body: `<div class="note icon">${MUSIC}</div>`,
+  };
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -215,15 +232,17 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {
-    for (const picture of pictures) {
+    const prefixes = process.argv.slice(2);
+    const chosen = pictures.filter((p) => prefixes.length === 0 || prefixes.some((prefix) => p.file.startsWith(prefix)));
+    for (const picture of chosen) {
       const tab = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
       await tab.setContent(page(picture));
       await tab.evaluate(() => document.fonts.ready.then(() => undefined));
-      const shot = await tab.screenshot({ type: 'png' });
+      const shot = await tab.screenshot({ type: 'png', omitBackground: picture.transparent === true });
       await tab.close();
-      const target = path.join(outDir, picture.file);
+      const target = path.join(assetsDir, picture.file);
       fs.mkdirSync(path.dirname(target), { recursive: true });
-      const data = compact(shot);
+      const data = picture.transparent ? PNG.sync.write(PNG.sync.read(shot), { deflateLevel: 9 }) : compact(shot);
       fs.writeFileSync(target, data);
       console.log(`${picture.file} ${picture.width}x${picture.height} ${Math.round(data.length / 1024)} KB`);
     }

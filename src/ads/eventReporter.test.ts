@@ -14,7 +14,7 @@ beforeEach(() => {
 
 function report(now: number, origin = testServer().origin) {
   const analytics = { ...buildAppConfig().analytics, baseAddress: origin };
-  return reportEvent({ analytics, path: '/v3/event/', fetch: nodeFetch(), now: () => now, timeoutMs: 2000 });
+  return reportEvent({ analytics, path: '/v3/event/', fetch: nodeFetch(), now: () => now });
 }
 
 describe('signed event report', () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -56,7 +56,11 @@ function useHeaderHeight(search: ScreenSearch): number {
   const { kind } = useHolder(search.bar, (previous, next) => previous.kind !== next.kind);
   const [progress] = useState(() => new Animated.Value(kind === 'open' ? 1 : 0));
   const [height, setHeight] = useState(kind === 'open' ? HEADER_SEARCHING : HEADER_AT_REST);
+  const target = useRef(kind);
   useEffect(() => {
+    // Mounted at rest; only opening or closing the search bar eases the height.
+    if (target.current === kind) return;
+    target.current = kind;
     const id = progress.addListener(({ value }) => setHeight(HEADER_AT_REST + (HEADER_SEARCHING - HEADER_AT_REST) * value));
     const animation = Animated.timing(progress, {
       toValue: kind === 'open' ? 1 : 0,

@@ -3,16 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { finishAnimations } from '../../test/animations';
 import { testAppObjects } from '../../test/fakes/appObjects';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity, LeadingKind } from '../core/config/records';
 import { podcastTv, sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { ActivePlayerContext, AppConfigContext } from '../ui/context';
+import { CROSS_FADE_MS } from '../ui/CrossFade';
 import { AppObjectsContext } from './appObjects';
 import { useScreenSearch, type ScreenSearch } from './screenSearch';
 import { PageFrame } from './PageFrame';
-import { backKey } from './SearchBar';
+import { backKey, SEARCH_REVEAL_MS } from './SearchBar';
 import { SearchBarHolder } from './searchHolders';
 
 const config = buildAppConfig();
@@ -72,13 +74,16 @@ describe('search over the screen content', () => {
     const { search } = renderFrame(sermonsAF());
     await screen.findByText('screen content');
     act(() => search.bar.add('openSearch'));
+    await finishAnimations(SEARCH_REVEAL_MS);
     return search;
   }
 
+  /** Types into the field and lets the content and results cross-fade. */
   const type = async (text: string) => {
     await act(async () => {
       fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
     });
+    await finishAnimations(CROSS_FADE_MS);
   };
 
   test('results replace the content while a query is on; a row opens its activity', async () => {
@@ -102,6 +107,7 @@ describe('search over the screen content', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     });
+    await finishAnimations(Math.max(SEARCH_REVEAL_MS, CROSS_FADE_MS));
     expect(search.bar.state.kind).toBe('closed');
     expect(search.query.state.kind).toBe('idle');
     expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { finishAnimations } from '../../test/animations';
 import { testAppObjects } from '../../test/fakes/appObjects';
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { nodeFetch } from '../../test/fixtures/feeds/nodeFetch';
@@ -9,6 +10,7 @@ import type { ServicesRecord } from '../core/config/AppConfig';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity } from '../core/config/records';
 import { setConsoleLogging } from '../core/log';
+import { LIST_DURATION_MS } from '../player/screens/useListAnimation';
 import { App, type AppPorts } from './App';
 import { defaultShellPorts } from '../ui/context';
 import { HttpFileCache } from '../podcast/cache/HttpFileCache';
@@ -42,7 +44,7 @@ function renderApp(feedPath: string) {
       throw error;
     },
   };
-  const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
+  const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch });
   const objects = testAppObjects({ player: deps, podcast: { fileCache: () => cache } });
   const view = render(<App config={config} services={{} as ServicesRecord} ports={ports} objects={objects} />);
   return { deps, gated, opened, view };
@@ -100,6 +102,7 @@ describe('podcast screen', () => {
     expect(screen.getByRole('button', { name: 'Forward 10 seconds' }).props.accessibilityState.disabled).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
+    await finishAnimations(LIST_DURATION_MS);
     expect(await screen.findByText('Episode Notes')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('00:45')));
     expect(engine.position$.value).toBe(45_000);
@@ -117,8 +120,7 @@ describe('podcast screen', () => {
     const requests = () => ((server.records.feeds ?? []) as FeedRequestRecord[]).filter((r) => r.path === '/feeds/test/missing').length;
     const before = requests();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(requests()).toBe(before + 1);
+    await waitFor(() => expect(requests()).toBe(before + 1));
     expect(await screen.findByText('There was an error while trying to load podcast.')).toBeOnTheScreen();
   });
 

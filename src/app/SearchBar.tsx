@@ -52,6 +52,8 @@ export function SearchBar({
   }, [holder]);
 
   useEffect(() => {
+    // Mounted at rest; only opening or closing moves the bar.
+    if (wasOpen.current === open) return;
     const animation = Animated.timing(reveal, {
       toValue: open ? 1 : 0,
       duration: SEARCH_REVEAL_MS,

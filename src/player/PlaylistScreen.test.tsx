@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { finishAnimations } from '../../test/animations';
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { redrawCounter } from '../../test/fakes/FakePlayerHolder';
 import { QUEUE_NEIGHBOURS } from '../../test/fixtures/queueNeighbours';
@@ -18,6 +19,7 @@ import { NextTrackButton, PreviousTrackButton } from './controls/TrackSkipButton
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
 import { PlayerDepsContext } from './PlayerDepsContext';
 import { PlaylistPlayer } from './PlaylistScreen';
+import { LIST_DURATION_MS } from './screens/useListAnimation';
 
 const track = (title: string, sourceType = 'network'): Track => ({
   sourceType,
@@ -58,8 +60,7 @@ describe('playlist screen', () => {
     drawPlayer(A);
     await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('First'));
     await press('Track list');
-    // The list comes out over 200 ms.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await finishAnimations(LIST_DURATION_MS);
     await press('Second - Darva Lunez');
     expect(screen.getByTestId('track-title')).toHaveTextContent('Second');
     expect(button('Next track')).toBeDisabled();
@@ -100,7 +101,8 @@ describe('playlist screen', () => {
     expect(button('Repeat')).toBeEnabled();
 
     const other = new PlaylistPlayerHolder('/audioplayeronline_2_bbbbbbbbbb', activePlayer, deps);
-    await other.loadTracks({ tracks: [track('Elsewhere')] });
+    // Inside act: the drawn list lays out its rows on timers while this awaits.
+    await act(async () => other.loadTracks({ tracks: [track('Elsewhere')] }));
     await act(async () => other.startPlayback(other.activityRoute, other.state.loadedTracks));
     expect(screen.getByTestId('track-title')).toHaveTextContent('First');
     expect(button('Repeat')).toBeDisabled();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { hiddenFromAll } from './a11y';
@@ -23,7 +23,11 @@ function Layer({ visible, opacity, children }: { visible: boolean; opacity: Anim
 export function CrossFade({ first, second, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [firstOpacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
+  const target = useRef(showSecond);
   useEffect(() => {
+    // Mounted at rest; only a change of side fades.
+    if (target.current === showSecond) return;
+    target.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
@@ -30,8 +30,12 @@ export function PlayPauseButton({ onStart }: { onStart: () => void }) {
   const { colors } = usePlayerTheme();
   const pauses = state.playing && state.active;
   const [toPause] = useState(() => new Animated.Value(pauses ? 1 : 0));
+  const target = useRef(pauses);
 
   useEffect(() => {
+    // Mounted showing the right icon; only a change turns it.
+    if (target.current === pauses) return;
+    target.current = pauses;
     const run = Animated.timing(toPause, {
       toValue: pauses ? 1 : 0,
       duration: ICON_MS,

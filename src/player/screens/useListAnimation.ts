@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-const DURATION_MS = 200;
+export const LIST_DURATION_MS = 200;
 /** The list slides on this curve both ways. */
 export const LIST_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
@@ -47,7 +47,7 @@ export function useListAnimation(): ListAnimation {
       if (target === 1) setAtStart(false);
       const animation = Animated.timing(progress, {
         toValue: target,
-        duration: DURATION_MS * Math.abs(target - value.current),
+        duration: LIST_DURATION_MS * Math.abs(target - value.current),
         easing: Easing.linear,
         useNativeDriver: false,
       });

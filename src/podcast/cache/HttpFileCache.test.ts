@@ -58,12 +58,14 @@ describe('HttpFileCache over HTTP', () => {
     expect(text(store.entries.get(address)!.body)).toBe('kept');
   });
 
+  // Only a server that keeps quiet needs the short time-out; a cut connection fails by itself,
+  // however long a busy machine takes to get there.
   test.each([
-    ['closes the connection in the middle of the body', 'cut', 'socket'],
-    ['never answers', 'silent', 'transport'],
-    ['sends headers and never the body', 'stalled', 'transport'],
-  ])('a server that %s is a network failure', async (_name, path, kind) => {
-    const { store, cache } = newCache({ timeoutMs: 300 });
+    ['closes the connection in the middle of the body', 'cut', 'socket', undefined],
+    ['never answers', 'silent', 'transport', 300],
+    ['sends headers and never the body', 'stalled', 'transport', 300],
+  ])('a server that %s is a network failure', async (_name, path, kind, timeoutMs) => {
+    const { store, cache } = newCache({ timeoutMs });
     const address = `${server.origin}/feeds/test/${path}`;
     const failure = await cache.download(address).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NetworkError);

@@ -32,12 +32,16 @@ function NotesHtml({ text, body, linkColor, renderersProps }: {
   // The renderer is handed the tree the notes passes made; it does not parse the notes again.
   const dom = useMemo(() => episodeNotesDocument(text, linkColor), [text, linkColor]);
   const tagsStyles = useMemo(() => ({ a: { color: linkColor, textDecorationColor: linkColor } }), [linkColor]);
+  // The renderer rebuilds its engine whenever these change identity: keep them while the style stays.
+  const { color, fontSize, fontFamily } = body;
+  const baseStyle = useMemo(() => ({ color, fontSize, fontFamily }), [color, fontSize, fontFamily]);
+  const systemFonts = useMemo(() => (fontFamily ? [fontFamily] : undefined), [fontFamily]);
   return (
     <RenderHTML
       source={{ dom }}
       contentWidth={Math.max(0, width - 2 * HTML_INSET)}
-      baseStyle={{ color: body.color, fontSize: body.fontSize, fontFamily: body.fontFamily }}
-      systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
     />

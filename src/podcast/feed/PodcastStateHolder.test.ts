@@ -12,10 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function newHolder() {
-  const holder = new PodcastStateHolder(
-    feedRepository(new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 300 })),
-  );
+/** `timeoutMs` is short only where the server is meant to keep quiet. */
+function newHolder(timeoutMs?: number) {
+  const holder = new PodcastStateHolder(feedRepository(new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs })));
   const states: PodcastState[] = [];
   holder.subscribe((state) => states.push(state));
   return { holder, states };
@@ -46,7 +45,7 @@ describe('loadPodcast', () => {
     ['a server that never answers', '/feeds/test/silent', 'Network error', 'Failed to download podcast.'],
     ['a body over the download size limit', '/feeds/test/huge', 'Network error', 'Failed to download podcast.'],
   ])('%s ends in an error state', async (_name, path, title, message) => {
-    const { holder, states } = newHolder();
+    const { holder, states } = newHolder(path === '/feeds/test/silent' ? 300 : undefined);
     await holder.loadPodcast(server.origin + path);
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', title, message }]);
   });
