@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { FAULT_COOKIE, type Fault, type FaultRule, type ProxiedRequest } from '../test/server/faultProxy';
 
 export function origin(): string {
   const value = process.env.E2E_ORIGIN;
@@ -37,4 +39,53 @@ export async function keepMediaElements(page: Page): Promise<void> {
       return play.call(this);
     };
   });
+}
+
+/** What a page said: its console lines (with their type) and its uncaught errors. */
+export interface PageWatch {
+  readonly console: { type: string; text: string }[];
+  readonly errors: string[];
+}
+
+/** Starts collecting a page's console lines and uncaught errors. */
+export function watchPage(page: Page): PageWatch {
+  const watch: PageWatch = { console: [], errors: [] };
+  page.on('console', (msg) => watch.console.push({ type: msg.type(), text: msg.text() }));
+  page.on('pageerror', (error) => watch.errors.push(`${error.name}: ${error.message}`));
+  return watch;
+}
+
+/**
+ * Makes the fault proxy treat this browser context's requests under a key of their own, so that
+ * the fault set for it touches no other test.
+ */
+export async function faultKey(context: BrowserContext, name: string): Promise<string> {
+  const key = `${name.replace(/[^\w-]+/g, '-')}-${Math.random().toString(36).slice(2, 8)}`;
+  await context.addCookies([{ name: FAULT_COOKIE, value: key, url: origin() }]);
+  return key;
+}
+
+async function control(key: string, action: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${origin()}/__faults/${encodeURIComponent(key)}${action}`, {
+    method: body === undefined && action !== '/release' ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`fault proxy: ${res.status} ${await res.text()}`);
+  return res;
+}
+
+/** From now on, the key's requests whose path matches `path` fail with `fault`. */
+export async function setFault(key: string, path: RegExp, fault: Fault): Promise<void> {
+  await control(key, '', { path: path.source, fault } satisfies FaultRule);
+}
+
+/** The key's requests that the proxy has seen, those whose path matches `path` if given. */
+export async function proxiedRequests(key: string, path?: RegExp): Promise<ProxiedRequest[]> {
+  const all = (await (await control(key, '/requests')).json()) as ProxiedRequest[];
+  return path ? all.filter((r) => path.test(new URL(r.url, 'http://x').pathname)) : all;
+}
+
+/** Answers the key's held slow requests now. */
+export async function releaseSlow(key: string): Promise<void> {
+  await control(key, '/release');
 }

@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import type { Fault } from '../test/server/faultProxy';
+import { faultKey, keepMediaElements, openApp, proxiedRequests, releaseSlow, setFault, watchPage } from './support';
+
+// Every server the app talks to, failing in every way the fault proxy knows, one browser context
+// per case: what the app shows, that the rest of it still works, that nothing escapes as an
+// uncaught error, and that the app does not hammer the failing server.
+
+const FIRST_TALK = 'Darva Lunez - Advice For New Believers.mp3';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+interface Playing {
+  file: string;
+  time: number;
+  paused: boolean;
+}
+
+/** The media element that started last: file name, position, paused flag. */
+function lastMedia(page: Page): Promise<Playing | null> {
+  return page.evaluate(() => {
+    const element = window.__media[window.__media.length - 1];
+    if (!element) return null;
+    const file = decodeURIComponent(new URL(element.currentSrc || element.src).pathname.split('/').pop() ?? '');
+    return { file, time: element.currentTime, paused: element.paused };
+  });
+}
+
+async function openCard(page: Page, title: string): Promise<void> {
+  await page.getByTestId('dashboard').getByRole('button', { name: title, exact: true }).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+  await expect(heading(page, 'Darva Lunez')).toBeVisible();
+}
+
+/** From the dashboard: a talk of the first playlist plays and its position moves. */
+async function playATalk(page: Page): Promise<void> {
+  await openCard(page, 'Sermons A-F');
+  // A list left playing earlier in the case shows its pause control.
+  await expect(button(page, 'Play').or(button(page, 'Pause'))).toBeVisible();
+  if (await button(page, 'Play').isVisible()) await button(page, 'Play').click();
+  await expect.poll(async () => (await lastMedia(page))?.file).toBe(FIRST_TALK);
+  await expect.poll(async () => (await lastMedia(page))?.time ?? 0).toBeGreaterThan(0.3);
+}
+
+/** From the dashboard: the audio podcast lists its episodes. */
+async function listEpisodes(page: Page): Promise<void> {
+  await openCard(page, 'Podcast Audio');
+  await expect(page.getByText('Second Talk: On Listening', { exact: true })).toBeVisible();
+}
+
+const FEED_NETWORK = ['Network error', 'Failed to download podcast.'];
+const FEED_ERROR = ['Error', 'There was an error while trying to load podcast.'];
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+
+interface Target {
+  /** The paths of the server's requests. */
+  readonly path: RegExp;
+  /** At most this many requests reach it in one case. */
+  maxRequests(fault: Fault): number;
+  /** Drives the app from the dashboard until it has asked the server. */
+  reach(page: Page, key: string): Promise<void>;
+  /** While a slow answer is held: what the app shows and that it goes on working. */
+  waiting(page: Page): Promise<void>;
+  /** What the app shows once the fault has played out. */
+  outcome(page: Page, fault: Fault): Promise<void>;
+  /** The rest of the app works, from the screen `outcome` left. */
+  usable(page: Page): Promise<void>;
+}
+
+const asked = async (key: string, path: RegExp) =>
+  expect.poll(async () => (await proxiedRequests(key, path)).length).toBeGreaterThan(0);
+
+const feed: Target = {
+  path: /^\/feeds\/podcast-audio\/rss$/,
+  // The load, and the one retry the case taps.
+  maxRequests: () => 2,
+  async reach(page, key) {
+    await openCard(page, 'Podcast Audio');
+    await asked(key, this.path);
+  },
+  async waiting(page) {
+    await expect(page.getByTestId('podcast-loading')).toBeVisible();
+  },
+  async outcome(page, fault) {
+    if (fault === 'slow') {
+      await expect(page.getByText('Second Talk: On Listening', { exact: true })).toBeVisible();
+      return;
+    }
+    const [title, message] = fault === 'down' || fault === 'reset' ? FEED_NETWORK : FEED_ERROR;
+    const dialog = page.getByRole('alert');
+    await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+    await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+    // The retry asks once more and lands in the same dialog.
+    await button(page, 'Try again').click();
+    await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  },
+  async usable(page) {
+    await backToDashboard(page);
+    await playATalk(page);
+  },
+};
+
+const mp3: Target = {
+  path: /^\/darva\//,
+  // A failing talk: the player tries the list's first six talks as its start, then stops, and
+  // the browser's media loader asks again for a talk once or twice. A cut answer is resumed by
+  // the media loader from where it stopped: about one request per halving of the rest of the file.
+  maxRequests: (fault) => (fault === 'reset' ? 24 : 12),
+  async reach(page, key) {
+    await openCard(page, 'Sermons A-F');
+    await button(page, 'Play').click();
+    await asked(key, this.path);
+  },
+  async waiting(page) {
+    // Nothing plays yet; the rest of the page answers.
+    expect((await lastMedia(page))?.time ?? 0).toBe(0);
+    await button(page, 'Track list').click();
+    await expect(page.getByRole('button', { name: 'Agreement Brings Power - Darva Lunez', exact: true })).toBeVisible();
+  },
+  async outcome(page, fault) {
+    if (fault === 'slow' || fault === 'reset') {
+      // What arrives plays.
+      await expect.poll(async () => (await lastMedia(page))?.time ?? 0).toBeGreaterThan(0.3);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      return;
+    }
+    await expect(page.getByRole('alert').getByText(TRACK_ERROR, { exact: true })).toBeVisible();
+    await expect(button(page, 'Play')).toBeVisible();
+  },
+  async usable(page) {
+    await backToDashboard(page);
+    await listEpisodes(page);
+  },
+};
+
+/** Each log line the failed ping leaves, by fault. */
+const PING_LOG: Record<Fault, RegExp> = {
+  down: /^TypeError: Failed to fetch/,
+  slow: /^\{"isEnabled":true/,
+  reset: /^TypeError: /,
+  '404': /^Error: HTTP status 404$/,
+  '500': /^Error: HTTP status 500$/,
+  garbage: /^SyntaxError: /,
+};
+
+function analytics(path: RegExp): Target {
+  return {
+    path,
+    // The launch ping; the next is half an hour away.
+    maxRequests: () => 1,
+    async reach(page, key) {
+      await asked(key, path);
+    },
+    async waiting(page) {
+      await playATalk(page);
+      await backToDashboard(page);
+    },
+    async outcome() {},
+    async usable(page) {
+      await playATalk(page);
+      await backToDashboard(page);
+      await listEpisodes(page);
+    },
+  };
+}
+
+const crashIngest: Target = {
+  path: /^\/api\/\d+\/envelope\/?$/,
+  // The session at start, the error report, the session's update.
+  maxRequests: () => 4,
+  async reach(page, key) {
+    const before = (await proxiedRequests(key, this.path)).length;
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error(`fault-case-${Date.now()}`);
+      }, 0),
+    );
+    await expect.poll(async () => (await proxiedRequests(key, this.path)).length).toBeGreaterThan(before);
+  },
+  async waiting(page) {
+    await playATalk(page);
+    await backToDashboard(page);
+  },
+  async outcome() {},
+  async usable(page) {
+    await playATalk(page);
+    await backToDashboard(page);
+    await listEpisodes(page);
+  },
+};
+
+const ping = analytics(/^\/v3\/ping\/$/);
+const TARGETS = { feed, mp3, ping, 'crash ingest': crashIngest } satisfies Record<string, Target>;
+const FAULT_CASES: Fault[] = ['down', 'slow', 'reset', '404', '500', 'garbage'];
+
+for (const [name, target] of Object.entries(TARGETS)) {
+  test.describe(`the ${name} server`, () => {
+    for (const fault of FAULT_CASES) {
+      test(`${fault}: the app says so, keeps working and does not hammer it`, async ({ page, context }) => {
+        const key = await faultKey(context, `${name}-${fault}`);
+        await setFault(key, target.path, fault);
+        await keepMediaElements(page);
+        const watch = watchPage(page);
+        await openApp(page);
+        await expect(heading(page, 'Darva Lunez')).toBeVisible();
+
+        await target.reach(page, key);
+        if (fault === 'slow') {
+          await target.waiting(page);
+          await releaseSlow(key);
+        }
+        await target.outcome(page, fault);
+        if (target === ping) {
+          // The failure's line follows the ping's address in the log.
+          await expect
+            .poll(() => {
+              const lines = watch.console.map((l) => l.text);
+              const asked = lines.findIndex((l) => l.startsWith('Ping url -> '));
+              return asked >= 0 && lines.slice(asked + 1).some((l) => PING_LOG[fault].test(l));
+            })
+            .toBe(true);
+        }
+        await target.usable(page);
+
+        expect(watch.errors).toEqual([]);
+        const requests = await proxiedRequests(key, target.path);
+        expect(requests.length).toBeLessThanOrEqual(target.maxRequests(fault));
+        if (fault === 'reset' && target === mp3) {
+          // Each resume asks for a later part of the file than the one before.
+          const starts = requests.map((r) => Number(/^bytes=(\d+)-/.exec(r.range ?? '')?.[1] ?? -1));
+          starts.slice(1).forEach((start, i) => expect(start).toBeGreaterThan(starts[i]));
+        }
+      });
+    }
+  });
+}
