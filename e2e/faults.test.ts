@@ -1,7 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { settings } from '../src/core/config/settings';
 import type { Fault } from '../test/server/faultProxy';
-import { faultKey, keepMediaElements, openApp, proxiedRequests, releaseSlow, setFault, watchPage } from './support';
+import {
+  eventReporterScript,
+  faultKey,
+  keepMediaElements,
+  openApp,
+  origin,
+  proxiedRequests,
+  releaseSlow,
+  serverRecords,
+  setFault,
+  watchPage,
+} from './support';
 
 // Every server the app talks to, failing in every way the fault proxy knows, one browser context
 // per case: what the app shows, that the rest of it still works, that nothing escapes as an
@@ -68,9 +80,11 @@ interface Target {
   /** While a slow answer is held: what the app shows and that it goes on working. */
   waiting(page: Page): Promise<void>;
   /** What the app shows once the fault has played out. */
-  outcome(page: Page, fault: Fault): Promise<void>;
+  outcome(page: Page, fault: Fault, key: string): Promise<void>;
   /** The rest of the app works, from the screen `outcome` left. */
   usable(page: Page): Promise<void>;
+  /** The log line that starts the request, and the line each fault leaves after it (none: null). */
+  readonly log?: { readonly asks: string; readonly failure: Record<Fault, RegExp | null> };
 }
 
 const asked = async (key: string, path: RegExp) =>
@@ -139,36 +153,95 @@ const mp3: Target = {
   },
 };
 
-/** Each log line the failed ping leaves, by fault. */
-const PING_LOG: Record<Fault, RegExp> = {
-  down: /^TypeError: Failed to fetch/,
-  slow: /^\{"isEnabled":true/,
-  reset: /^TypeError: /,
-  '404': /^Error: HTTP status 404$/,
-  '500': /^Error: HTTP status 500$/,
-  garbage: /^SyntaxError: /,
+const ping: Target = {
+  path: /^\/v3\/ping\/$/,
+  // The launch ping; the next is half an hour away.
+  maxRequests: () => 1,
+  async reach(page, key) {
+    await asked(key, this.path);
+  },
+  async waiting(page) {
+    await playATalk(page);
+    await backToDashboard(page);
+  },
+  async outcome() {},
+  async usable(page) {
+    await playATalk(page);
+    await backToDashboard(page);
+    await listEpisodes(page);
+  },
+  log: {
+    asks: 'Ping url -> ',
+    failure: {
+      down: /^TypeError: Failed to fetch/,
+      // The late answer is the policy.
+      slow: /^\{"isEnabled":true/,
+      reset: /^TypeError: /,
+      '404': /^Error: HTTP status 404$/,
+      '500': /^Error: HTTP status 500$/,
+      garbage: /^SyntaxError: /,
+    },
+  },
 };
 
-function analytics(path: RegExp): Target {
-  return {
-    path,
-    // The launch ping; the next is half an hour away.
-    maxRequests: () => 1,
-    async reach(page, key) {
-      await asked(key, path);
+const reportDone = (page: Page) => page.evaluate(() => (window as { __reportDone?: string }).__reportDone);
+
+// The web shows no interstitial, so the export sends no report of its own: the case runs the
+// app's reporter in the app's page, as an impression would.
+const eventReport: Target = {
+  path: /^\/v3\/event\/$/,
+  // One report, never retried.
+  maxRequests: () => 1,
+  async reach(page, key) {
+    await page.addScriptTag({ content: await eventReporterScript() });
+    await page.evaluate(
+      ({ analytics }) => {
+        const w = window as { __reportDone?: string };
+        window
+          .__eventReporter!.reportEvent({ analytics, path: '/v3/event/', fetch: (input, init) => fetch(input, init), now: Date.now })
+          .then(
+            () => (w.__reportDone = 'resolved'),
+            (error: unknown) => (w.__reportDone = `rejected: ${String(error)}`),
+          );
+      },
+      {
+        analytics: { appKey: settings.analyticsAppKey, shortId: settings.analyticsShortId, baseAddress: origin(), enabled: true },
+      },
+    );
+    await asked(key, this.path);
+  },
+  async waiting(page) {
+    await playATalk(page);
+    expect(await reportDone(page)).toBeUndefined();
+    await backToDashboard(page);
+  },
+  async outcome(page, fault, key) {
+    await expect.poll(() => reportDone(page)).toBe('resolved');
+    if (fault === 'slow' || fault === 'reset' || fault === 'garbage') {
+      // The proxy passed the request on: the analytics server took the signed report.
+      const [sent] = await proxiedRequests(key, this.path);
+      const events = await serverRecords<{ url: string; verified: boolean }>('/test/analytics/events');
+      expect(events.find((e) => e.url === sent.url)?.verified).toBe(true);
+    }
+  },
+  async usable(page) {
+    await playATalk(page);
+    await backToDashboard(page);
+    await listEpisodes(page);
+  },
+  log: {
+    asks: 'Report url -> ',
+    failure: {
+      down: /^TypeError: Failed to fetch/,
+      slow: null,
+      // The answer is not read: a cut body or noise after the headers is no failure.
+      reset: null,
+      '404': /^Error: HTTP status 404$/,
+      '500': /^Error: HTTP status 500$/,
+      garbage: null,
     },
-    async waiting(page) {
-      await playATalk(page);
-      await backToDashboard(page);
-    },
-    async outcome() {},
-    async usable(page) {
-      await playATalk(page);
-      await backToDashboard(page);
-      await listEpisodes(page);
-    },
-  };
-}
+  },
+};
 
 const crashIngest: Target = {
   path: /^\/api\/\d+\/envelope\/?$/,
@@ -195,8 +268,10 @@ const crashIngest: Target = {
   },
 };
 
-const ping = analytics(/^\/v3\/ping\/$/);
-const TARGETS = { feed, mp3, ping, 'crash ingest': crashIngest } satisfies Record<string, Target>;
+const TARGETS = { feed, mp3, ping, 'event report': eventReport, 'crash ingest': crashIngest } satisfies Record<
+  string,
+  Target
+>;
 const FAULT_CASES: Fault[] = ['down', 'slow', 'reset', '404', '500', 'garbage'];
 
 for (const [name, target] of Object.entries(TARGETS)) {
@@ -215,16 +290,18 @@ for (const [name, target] of Object.entries(TARGETS)) {
           await target.waiting(page);
           await releaseSlow(key);
         }
-        await target.outcome(page, fault);
-        if (target === ping) {
-          // The failure's line follows the ping's address in the log.
-          await expect
-            .poll(() => {
-              const lines = watch.console.map((l) => l.text);
-              const asked = lines.findIndex((l) => l.startsWith('Ping url -> '));
-              return asked >= 0 && lines.slice(asked + 1).some((l) => PING_LOG[fault].test(l));
-            })
-            .toBe(true);
+        await target.outcome(page, fault, key);
+        if (target.log) {
+          // The failure's line follows the request's in the log; where there is none, no error line.
+          const { asks, failure } = target.log;
+          const after = () => {
+            const lines = watch.console.filter((l) => l.type === 'log').map((l) => l.text);
+            return lines.slice(lines.findIndex((l) => l.startsWith(asks)) + 1);
+          };
+          await expect.poll(() => watch.console.some((l) => l.text.startsWith(asks))).toBe(true);
+          const expected = failure[fault];
+          if (expected) await expect.poll(() => after().some((l) => expected.test(l))).toBe(true);
+          else expect(after().filter((l) => /^\w*Error: /.test(l))).toEqual([]);
         }
         await target.usable(page);
 

@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import type { BrowserContext, Page } from '@playwright/test';
+import { build } from 'esbuild';
 
 import { FAULT_COOKIE, type Fault, type FaultRule, type ProxiedRequest } from '../test/server/faultProxy';
 
@@ -26,6 +29,8 @@ declare global {
   interface Window {
     /** Every media element the page has started playing, in the order they first played. */
     __media: HTMLMediaElement[];
+    /** The app's event reporter, where a test has put it on the page. */
+    __eventReporter?: { reportEvent: typeof import('../src/ads/eventReporter').reportEvent };
   }
 }
 
@@ -88,4 +93,29 @@ export async function proxiedRequests(key: string, path?: RegExp): Promise<Proxi
 /** Answers the key's held slow requests now. */
 export async function releaseSlow(key: string): Promise<void> {
   await control(key, '/release');
+}
+
+let reporterBundle: Promise<string> | undefined;
+
+/**
+ * The app's event reporter, built for the browser as the web export builds it (web twins first),
+ * as a script that puts `reportEvent` on `window.__eventReporter`. On the web no interstitial is
+ * shown, so the export never sends a report by itself; a test runs the real reporter in the
+ * app's page instead.
+ */
+export function eventReporterScript(): Promise<string> {
+  reporterBundle ??= build({
+    stdin: {
+      contents: "import { reportEvent } from './src/ads/eventReporter'; window.__eventReporter = { reportEvent };",
+      resolveDir: path.resolve(__dirname, '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    logLevel: 'silent',
+  }).then((result) => result.outputFiles[0].text);
+  return reporterBundle;
 }
