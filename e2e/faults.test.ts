@@ -153,6 +153,31 @@ const mp3: Target = {
   },
 };
 
+const episode: Target = {
+  path: /^\/media\//,
+  // The browser's media loader asks again for a failing file once or twice.
+  maxRequests: (fault) => (fault === 'reset' ? 24 : 3),
+  async reach(page, key) {
+    await listEpisodes(page);
+    await page.getByText('Second Talk: On Listening', { exact: true }).click();
+    await expect(page.getByTestId('track-title')).toHaveText('Second Talk: On Listening');
+    await button(page, 'Play').click();
+    await asked(key, this.path);
+  },
+  async waiting(page) {
+    expect((await lastMedia(page))?.time ?? 0).toBe(0);
+    await button(page, 'Track list').click();
+    await expect(page.getByText('Episode Notes')).toBeVisible();
+  },
+  outcome: mp3.outcome,
+  async usable(page) {
+    await button(page, 'Back').click();
+    await expect(page.getByText('Second Talk: On Listening', { exact: true })).toBeVisible();
+    await backToDashboard(page);
+    await playATalk(page);
+  },
+};
+
 const ping: Target = {
   path: /^\/v3\/ping\/$/,
   // The launch ping; the next is half an hour away.
@@ -268,7 +293,7 @@ const crashIngest: Target = {
   },
 };
 
-const TARGETS = { feed, mp3, ping, 'event report': eventReport, 'crash ingest': crashIngest } satisfies Record<
+const TARGETS = { feed, mp3, 'episode mp3': episode, ping, 'event report': eventReport, 'crash ingest': crashIngest } satisfies Record<
   string,
   Target
 >;
@@ -288,7 +313,7 @@ for (const [name, target] of Object.entries(TARGETS)) {
         await target.reach(page, key);
         if (fault === 'slow') {
           await target.waiting(page);
-          await releaseSlow(key);
+          expect(await releaseSlow(key)).toBeGreaterThan(0);
         }
         await target.outcome(page, fault, key);
         if (target.log) {
@@ -308,7 +333,7 @@ for (const [name, target] of Object.entries(TARGETS)) {
         expect(watch.errors).toEqual([]);
         const requests = await proxiedRequests(key, target.path);
         expect(requests.length).toBeLessThanOrEqual(target.maxRequests(fault));
-        if (fault === 'reset' && target === mp3) {
+        if (fault === 'reset' && (target === mp3 || target === episode)) {
           // Each resume asks for a later part of the file than the one before.
           const starts = requests.map((r) => Number(/^bytes=(\d+)-/.exec(r.range ?? '')?.[1] ?? -1));
           starts.slice(1).forEach((start, i) => expect(start).toBeGreaterThan(starts[i]));

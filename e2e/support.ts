@@ -90,9 +90,9 @@ export async function proxiedRequests(key: string, path?: RegExp): Promise<Proxi
   return path ? all.filter((r) => path.test(new URL(r.url, 'http://x').pathname)) : all;
 }
 
-/** Answers the key's held slow requests now. */
-export async function releaseSlow(key: string): Promise<void> {
-  await control(key, '/release');
+/** Answers the key's held slow requests now; answers how many there were. */
+export async function releaseSlow(key: string): Promise<number> {
+  return ((await (await control(key, '/release')).json()) as { released: number }).released;
 }
 
 let reporterBundle: Promise<string> | undefined;
