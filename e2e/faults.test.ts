@@ -66,6 +66,9 @@ async function listEpisodes(page: Page): Promise<void> {
   await expect(page.getByText('Second Talk: On Listening', { exact: true })).toBeVisible();
 }
 
+/** Chromium's line for a request that failed or was answered with an error status. */
+const BROWSER_REQUEST_FAILED = /^Failed to load resource: /;
+
 const FEED_NETWORK = ['Network error', 'Failed to download podcast.'];
 const FEED_ERROR = ['Error', 'There was an error while trying to load podcast.'];
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
@@ -92,13 +95,20 @@ const asked = async (key: string, path: RegExp) =>
 
 const feed: Target = {
   path: /^\/feeds\/podcast-audio\/rss$/,
-  // The load, and the one retry the case taps.
+  // The load and the one retry the case taps (or the second visit of the slow case).
   maxRequests: () => 2,
   async reach(page, key) {
     await openCard(page, 'Podcast Audio');
     await asked(key, this.path);
   },
   async waiting(page) {
+    await expect(page.getByTestId('podcast-loading')).toBeVisible();
+    // Left while it loads: the rest plays; back on it, a new load waits too. Both answers come
+    // on release, the first to a screen that is gone.
+    await backToDashboard(page);
+    await playATalk(page);
+    await backToDashboard(page);
+    await openCard(page, 'Podcast Audio');
     await expect(page.getByTestId('podcast-loading')).toBeVisible();
   },
   async outcome(page, fault) {
@@ -331,6 +341,12 @@ for (const [name, target] of Object.entries(TARGETS)) {
         await target.usable(page);
 
         expect(watch.errors).toEqual([]);
+        // Errors and warnings in the console are the browser's report of the failed requests
+        // (its network layer's own line), none of the app's.
+        const complaints = watch.console.filter(
+          (l) => (l.type === 'error' || l.type === 'warning') && !BROWSER_REQUEST_FAILED.test(l.text),
+        );
+        expect(complaints).toEqual([]);
         const requests = await proxiedRequests(key, target.path);
         expect(requests.length).toBeLessThanOrEqual(target.maxRequests(fault));
         if (fault === 'reset' && (target === mp3 || target === episode)) {

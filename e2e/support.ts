@@ -90,7 +90,7 @@ export async function proxiedRequests(key: string, path?: RegExp): Promise<Proxi
   return path ? all.filter((r) => path.test(new URL(r.url, 'http://x').pathname)) : all;
 }
 
-/** Answers the key's held slow requests now; answers how many there were. */
+/** Ends the key's fault: its held requests are answered now, later ones pass. Answers how many were held. */
 export async function releaseSlow(key: string): Promise<number> {
   return ((await (await control(key, '/release')).json()) as { released: number }).released;
 }

@@ -16,7 +16,8 @@ import net, { type AddressInfo } from 'node:net';
 // Control endpoints (never forwarded):
 //   POST /__faults/<key>          {"path": "<regexp source>", "fault": "<fault>"}  sets the key's rule
 //   GET  /__faults/<key>/requests the key's requests in order: address (path and query) and Range header
-//   POST /__faults/<key>/release  answers every held slow request of the key now
+//   POST /__faults/<key>/release  the server recovers: the key's held requests are answered now
+//                                 and its later ones pass through
 
 export const FAULTS = ['down', 'slow', 'reset', '404', '500', 'garbage'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -143,6 +144,7 @@ export async function startFaultProxy(options: { upstream: string; port?: number
     if (req.method === 'POST' && action === 'release') {
       const held = [...state.held];
       state.held.clear();
+      state.rule = undefined;
       held.forEach((run) => run());
       return json({ released: held.length });
     }
