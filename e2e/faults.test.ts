@@ -84,7 +84,9 @@ interface Target {
   waiting(page: Page): Promise<void>;
   /** What the app shows once the fault has played out. */
   outcome(page: Page, fault: Fault, key: string): Promise<void>;
-  /** The rest of the app works, from the screen `outcome` left. */
+  /** Once the server is back, the screen that failed works, from where `outcome` left it. */
+  recovers?(page: Page, fault: Fault): Promise<void>;
+  /** The rest of the app works, from the screen `outcome` (or `recovers`) left. */
   usable(page: Page): Promise<void>;
   /** The log line that starts the request, and the line each fault leaves after it (none: null). */
   readonly log?: { readonly asks: string; readonly failure: Record<Fault, RegExp | null> };
@@ -95,8 +97,9 @@ const asked = async (key: string, path: RegExp) =>
 
 const feed: Target = {
   path: /^\/feeds\/podcast-audio\/rss$/,
-  // The load and the one retry the case taps (or the second visit of the slow case).
-  maxRequests: () => 2,
+  // The load, the retry the case taps, the retry once the server is back (or the two visits of
+  // the slow case).
+  maxRequests: () => 3,
   async reach(page, key) {
     await openCard(page, 'Podcast Audio');
     await asked(key, this.path);
@@ -124,6 +127,10 @@ const feed: Target = {
     await button(page, 'Try again').click();
     await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   },
+  async recovers(page) {
+    await button(page, 'Try again').click();
+    await expect(page.getByText('Second Talk: On Listening', { exact: true })).toBeVisible();
+  },
   async usable(page) {
     await backToDashboard(page);
     await playATalk(page);
@@ -133,9 +140,10 @@ const feed: Target = {
 const mp3: Target = {
   path: /^\/darva\//,
   // A failing talk: the player tries the list's first six talks as its start, then stops, and
-  // the browser's media loader asks again for a talk once or twice. A cut answer is resumed by
-  // the media loader from where it stopped: about one request per halving of the rest of the file.
-  maxRequests: (fault) => (fault === 'reset' ? 24 : 12),
+  // the browser's media loader asks again for a talk once or twice; then one talk plays once the
+  // server is back. A cut answer is resumed by the media loader from where it stopped: about one
+  // request per halving of the rest of the file.
+  maxRequests: (fault) => (fault === 'reset' ? 24 : 14),
   async reach(page, key) {
     await openCard(page, 'Sermons A-F');
     await button(page, 'Play').click();
@@ -157,6 +165,13 @@ const mp3: Target = {
     await expect(page.getByRole('alert').getByText(TRACK_ERROR, { exact: true })).toBeVisible();
     await expect(button(page, 'Play')).toBeVisible();
   },
+  async recovers(page, fault) {
+    // Slow and cut answers played already. Chromium does not ask again, within the page, for an
+    // address whose answer it could not decode: noise stays noise until a reload.
+    if (fault === 'slow' || fault === 'reset' || fault === 'garbage') return;
+    await button(page, 'Play').click();
+    await expect.poll(async () => (await lastMedia(page))?.time ?? 0).toBeGreaterThan(0.3);
+  },
   async usable(page) {
     await backToDashboard(page);
     await listEpisodes(page);
@@ -165,8 +180,9 @@ const mp3: Target = {
 
 const episode: Target = {
   path: /^\/media\//,
-  // The browser's media loader asks again for a failing file once or twice.
-  maxRequests: (fault) => (fault === 'reset' ? 24 : 3),
+  // The browser's media loader asks again for a failing file once or twice; one more play once
+  // the server is back.
+  maxRequests: (fault) => (fault === 'reset' ? 24 : 6),
   async reach(page, key) {
     await listEpisodes(page);
     await page.getByText('Second Talk: On Listening', { exact: true }).click();
@@ -180,6 +196,7 @@ const episode: Target = {
     await expect(page.getByText('Episode Notes')).toBeVisible();
   },
   outcome: mp3.outcome,
+  recovers: mp3.recovers,
   async usable(page) {
     await button(page, 'Back').click();
     await expect(page.getByText('Second Talk: On Listening', { exact: true })).toBeVisible();
@@ -326,6 +343,10 @@ for (const [name, target] of Object.entries(TARGETS)) {
           expect(await releaseSlow(key)).toBeGreaterThan(0);
         }
         await target.outcome(page, fault, key);
+        if (fault !== 'slow' && target.recovers) {
+          await releaseSlow(key);
+          await target.recovers(page, fault);
+        }
         if (target.log) {
           // The failure's line follows the request's in the log; where there is none, no error line.
           const { asks, failure } = target.log;
