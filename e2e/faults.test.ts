@@ -137,6 +137,42 @@ const feed: Target = {
   },
 };
 
+// The feed's cover and episode pictures come from the feed's server too.
+const pictures: Target = {
+  path: /^\/feeds\/podcast-audio\/[\w-]+\.png$/,
+  // Two pictures, each asked for at most twice.
+  maxRequests: () => 4,
+  async reach(page, key) {
+    await listEpisodes(page);
+    await asked(key, this.path);
+  },
+  async waiting(page) {
+    // The list is there before its pictures.
+    await expect(page.getByText('First Talk: On Patience', { exact: true })).toBeVisible();
+  },
+  async outcome(page, fault) {
+    // A picture that cannot be had leaves its place empty; the texts stay.
+    await expect(page.getByText('Episodes', { exact: true })).toBeVisible();
+    await expect(page.getByText('Third Talk: On Silence', { exact: true })).toBeVisible();
+    if (fault === 'slow') {
+      await expect
+        .poll(() =>
+          page.locator('img').evaluateAll((imgs) =>
+            imgs.filter((img) => /\/feeds\/podcast-audio\/.*\.png$/.test((img as HTMLImageElement).currentSrc) && (img as HTMLImageElement).naturalWidth > 0).length,
+          ),
+        )
+        .toBeGreaterThan(0);
+    }
+  },
+  async usable(page) {
+    await page.getByText('Second Talk: On Listening', { exact: true }).click();
+    await expect(page.getByTestId('track-title')).toHaveText('Second Talk: On Listening');
+    await button(page, 'Back').click();
+    await backToDashboard(page);
+    await playATalk(page);
+  },
+};
+
 const mp3: Target = {
   path: /^\/darva\//,
   // A failing talk: the player tries the list's first six talks as its start, then stops, and
@@ -320,7 +356,7 @@ const crashIngest: Target = {
   },
 };
 
-const TARGETS = { feed, mp3, 'episode mp3': episode, ping, 'event report': eventReport, 'crash ingest': crashIngest } satisfies Record<
+const TARGETS = { feed, 'feed pictures': pictures, mp3, 'episode mp3': episode, ping, 'event report': eventReport, 'crash ingest': crashIngest } satisfies Record<
   string,
   Target
 >;
