@@ -87,7 +87,7 @@ interface Target {
   /** Once the server is back, the screen that failed works, from where `outcome` left it. */
   recovers?(page: Page, fault: Fault): Promise<void>;
   /** The rest of the app works, from the screen `outcome` (or `recovers`) left. */
-  usable(page: Page): Promise<void>;
+  usable(page: Page, key: string): Promise<void>;
   /** The log line that starts the request, and the line each fault leaves after it (none: null). */
   readonly log?: { readonly asks: string; readonly failure: Record<Fault, RegExp | null> };
 }
@@ -241,10 +241,19 @@ const episode: Target = {
   },
 };
 
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 const ping: Target = {
   path: /^\/v3\/ping\/$/,
-  // The launch ping; the next is half an hour away.
-  maxRequests: () => 1,
+  // The launch ping and the one on return to the foreground; the next is half an hour away.
+  maxRequests: () => 2,
   async reach(page, key) {
     await asked(key, this.path);
   },
@@ -253,10 +262,14 @@ const ping: Target = {
     await backToDashboard(page);
   },
   async outcome() {},
-  async usable(page) {
+  async usable(page, key) {
     await playATalk(page);
     await backToDashboard(page);
     await listEpisodes(page);
+    // A return to the foreground pings once more, whatever became of the ping before.
+    const before = (await proxiedRequests(key, this.path)).length;
+    await backgroundAndBack(page);
+    await expect.poll(async () => (await proxiedRequests(key, this.path)).length).toBe(before + 1);
   },
   log: {
     asks: 'Ping url -> ',
@@ -395,7 +408,7 @@ for (const [name, target] of Object.entries(TARGETS)) {
           if (expected) await expect.poll(() => after().some((l) => expected.test(l))).toBe(true);
           else expect(after().filter((l) => /^\w*Error: /.test(l))).toEqual([]);
         }
-        await target.usable(page);
+        await target.usable(page, key);
 
         expect(watch.errors).toEqual([]);
         // Errors and warnings in the console are the browser's report of the failed requests
