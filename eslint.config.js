@@ -12,18 +12,10 @@ const later = {
   ads: ['player', 'podcast', 'app'],
 };
 
-// Imports still waiting for a redesign (feature screens drawing the app's page frame). Empty it,
-// do not grow it.
-const pending = {
-  'player:app': ['./PageFrame.tsx'],
-  'podcast:app': ['./PageFrame.tsx', './App.tsx'],
-};
-
 const layerZones = Object.entries(later).flatMap(([floor, forbidden]) =>
   forbidden.map((from) => ({
     target: `./src/${floor}`,
     from: `./src/${from}`,
-    except: pending[`${floor}:${from}`] ?? [],
     message: `src/${floor} may not import from src/${from}: imports run core → ui → player → podcast | ads → app.`,
   })),
 );

@@ -102,3 +102,32 @@ test('dragging the seek bar with the mouse seeks once, on release', async ({ pag
   const max = Number(await slider.getAttribute('aria-valuemax'));
   await expect.poll(async () => (await playing(page))!.time).toBeGreaterThan(max * 0.6);
 });
+
+test('a sleep timer runs on while the player page is closed, shows on return, and pauses the list', async ({ page }) => {
+  await keepMediaElements(page);
+  await openApp(page);
+  await openSermonsAF(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+
+  await button(page, 'Sleep timer').click();
+  await button(page, 'More seconds').click();
+  await button(page, 'More seconds').click();
+  await button(page, 'More seconds').click();
+  await button(page, 'More seconds').click();
+  await button(page, 'More seconds').click();
+  await button(page, 'More seconds').click();
+  await button(page, 'Ok').click();
+  await expect(button(page, '0 min : 6 sec')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('track-title')).toHaveCount(0);
+  await page.waitForTimeout(2000);
+  await openSermonsAF(page);
+  await expect(page.getByRole('button', { name: /^0 min : [1-4] sec$/ })).toBeVisible();
+  await page.goBack();
+  await expect.poll(async () => (await playing(page))?.paused, { timeout: 10_000 }).toBe(true);
+  await openSermonsAF(page);
+  await expect(button(page, 'Sleep timer')).toBeVisible();
+  await expect(button(page, 'Play')).toBeVisible();
+});

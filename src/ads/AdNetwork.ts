@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 // The ad SDK as the ad code sees it. The platform forms live in googleAds.native.ts (the AdMob
-// SDK), googleAds.web.ts and googleAds.ts (no ad network); the composition root installs one of
-// them here, so the policy code and the slot never import the SDK themselves.
+// SDK), googleAds.web.ts (no ad network); the composition root picks one and hands
+// it down, so the policy code and the slot never import the SDK themselves.
 
 /** One adapter's start-up status, as the SDK reports it. */
 export interface AdapterStatusEntry {
@@ -68,14 +68,3 @@ export const noAdNetwork: AdNetwork = {
   },
   Banner: null,
 };
-
-let installed: AdNetwork = noAdNetwork;
-
-/** The app's ad network (none until the composition root installs the platform's). */
-export function adNetwork(): AdNetwork {
-  return installed;
-}
-
-export function installAdNetwork(network: AdNetwork): void {
-  installed = network;
-}

@@ -1,6 +1,7 @@
 // The analytics SDK's channel, method by method, with the arguments the app passes. The platform
-// forms live in flurryChannel.native.ts (the Flurry SDK) and flurryChannel.web.ts /
-// flurryChannel.ts (no SDK); the composition root installs one here.
+// forms live in flurryChannel.native.ts (the Flurry SDK) and flurryChannel.web.ts (no
+// SDK); the composition root hands one down (null where the SDK is
+// absent).
 
 export interface AnalyticsChannel {
   buildFlurryBuilder(args: { apiKey: string }): Promise<void>;
@@ -11,15 +12,4 @@ export interface AnalyticsChannel {
   setVersionName(args: { versionName: string }): Promise<void>;
   /** Records a named event; answers the SDK's status code. */
   logEventWithParameters(args: { eventId: string; parameters: Readonly<Record<string, string>> }): Promise<number>;
-}
-
-let installed: AnalyticsChannel | null = null;
-
-/** The analytics SDK's channel, or null where the SDK is absent (the web, Node). */
-export function analyticsChannel(): AnalyticsChannel | null {
-  return installed;
-}
-
-export function installAnalyticsChannel(channel: AnalyticsChannel | null): void {
-  installed = channel;
 }

@@ -7,16 +7,15 @@ import { collectLogLines } from '../../test/fakes/adTestSupport';
 import type { Activity } from '../core/config/records';
 import { about, dashboard, podcastAudio, podcastTv, sermonsAF, sermonsGJ, sermonsKS, sermonsTZ } from '../core/content/activities';
 import { noAdNetwork } from './AdNetwork';
-import { analyticsChannel, installAnalyticsChannel } from './AnalyticsChannel';
+import { reportAppEvent } from './eventReporter';
 import { chooseBannerRecord, shuffleInPlace } from './bannerChoice';
 import { BannerSlot } from './BannerSlot';
 
 const oneUnit = { units: [{ unitId: 'ca-app-pub-0000000000000000/3333333333' }] };
-const previousChannel = analyticsChannel();
+/** Reports through a platform without the analytics SDK. */
+const noReport = (name: string, parameters: Readonly<Record<string, string>>) => reportAppEvent(name, parameters, null);
 
 const logLines = collectLogLines();
-
-afterAll(() => installAnalyticsChannel(previousChannel));
 
 describe('banner unit choice', () => {
   test('Fisher-Yates takes k below n for n from the length down to 2', () => {
@@ -27,7 +26,7 @@ describe('banner unit choice', () => {
 
   test('the slot takes the first unit of the shuffled copy and leaves the registry as it was', () => {
     const registry = { units: ['1', '2', '3'].map((n) => ({ unitId: `unit-${n}` })) };
-    const record = chooseBannerRecord(sermonsAF(), registry, () => 0);
+    const record = chooseBannerRecord(sermonsAF(), registry, noReport, () => 0);
     expect(record?.unitId).toBe('unit-2');
     expect(registry.units.map((u) => u.unitId)).toEqual(['unit-1', 'unit-2', 'unit-3']);
   });
@@ -37,7 +36,7 @@ describe('banner unit choice', () => {
     ['an activity whose slots lack "adMobBanner"', { ...podcastTv(), bannerSlots: ['other'] }, oneUnit],
     ['an empty banner registry', sermonsAF(), { units: [] }],
   ])('%s has no banner', (_name, activity, registry) => {
-    expect(chooseBannerRecord(activity, registry)).toBeNull();
+    expect(chooseBannerRecord(activity, registry, noReport)).toBeNull();
   });
 });
 
@@ -46,7 +45,7 @@ describe('banner slot', () => {
     '"%s" shows the slot with the single banner unit',
     (_title, activity) => {
       const { network, props } = fakeBanner();
-      render(<BannerSlot activity={activity()} registry={oneUnit} network={network} />);
+      render(<BannerSlot activity={activity()} registry={oneUnit} network={network} report={noReport} />);
       expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
         borderTopColor: 'rgb(0, 0, 0)',
         borderTopWidth: 0.5,
@@ -58,7 +57,7 @@ describe('banner slot', () => {
   );
 
   test('the banner keeps clear of the sides and the bottom; the status-bar inset above is not added to the strip', () => {
-    render(<BannerSlot activity={sermonsAF()} registry={oneUnit} network={fakeBanner().network} />);
+    render(<BannerSlot activity={sermonsAF()} registry={oneUnit} network={fakeBanner().network} report={noReport} />);
     const edges = screen.getByTestId('banner-safe-area').props.edges;
     const sides = Array.isArray(edges) ? edges : Object.keys(edges).filter((edge) => edges[edge] !== 'off');
     expect([...sides].sort()).toEqual(['bottom', 'left', 'right']);
@@ -69,16 +68,16 @@ describe('banner slot', () => {
     ['a platform without an ad network', sermonsAF(), false],
   ])('%s gets an empty 0 x 0 box', (_name, activity, withNetwork) => {
     const network = withNetwork ? fakeBanner().network : noAdNetwork;
-    render(<BannerSlot activity={activity} registry={oneUnit} network={network} />);
+    render(<BannerSlot activity={activity} registry={oneUnit} network={network} report={noReport} />);
     expect(StyleSheet.flatten(screen.getByTestId('banner-slot-empty').props.style)).toEqual({ width: 0, height: 0 });
     expect(screen.queryByTestId('banner-view')).toBeNull();
   });
 
   test('each impression records one event and one log line with the loaded ad', () => {
     const channel = fakeAnalyticsChannel();
-    installAnalyticsChannel(channel);
+    const report = (name: string, parameters: Readonly<Record<string, string>>) => reportAppEvent(name, parameters, channel);
     const { network, props } = fakeBanner();
-    render(<BannerSlot activity={podcastTv()} registry={oneUnit} network={network} />);
+    render(<BannerSlot activity={podcastTv()} registry={oneUnit} network={network} report={report} />);
     act(() => props().onImpression());
     act(() => props().onLoaded({ text: 'BannerAd(x)', responseId: 'resp-7' }));
     act(() => props().onImpression());
@@ -94,8 +93,8 @@ describe('banner slot', () => {
 
   test('a banner that fails to load is disposed and leaves its box empty, with no retry', () => {
     const { network, props } = fakeBanner();
-    render(<BannerSlot activity={sermonsAF()} registry={oneUnit} network={network} />);
-    expect(screen.getByTestId('fake-banner')).toBeTruthy();
+    render(<BannerSlot activity={sermonsAF()} registry={oneUnit} network={network} report={noReport} />);
+    expect(screen.getByTestId('fake-banner')).toBeOnTheScreen();
     act(() => props().onFailedToLoad(new Error('no fill')));
     expect(screen.queryByTestId('fake-banner')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('banner-view').props.style)).toEqual({ width: 320, height: 50 });

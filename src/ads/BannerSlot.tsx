@@ -5,9 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Activity } from '../core/config/records';
 import { log } from '../core/log';
 import { toColor } from '../core/theme/color';
-import { adNetwork, type AdNetwork, type LoadedBanner } from './AdNetwork';
+import type { AdNetwork, LoadedBanner } from './AdNetwork';
 import { chooseBannerRecord, type BannerRecord } from './bannerChoice';
-import { BannerRegistry } from './BannerRegistry';
+import type { ReportAppEvent } from './eventReporter';
+import type { BannerRegistry } from './BannerRegistry';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -48,8 +49,10 @@ export function BannerView({ record, network }: { record: BannerRecord; network:
 
 export interface BannerSlotProps {
   readonly activity: Activity;
-  readonly registry?: Pick<BannerRegistry, 'units'>;
-  readonly network?: AdNetwork;
+  readonly registry: Pick<BannerRegistry, 'units'>;
+  readonly network: AdNetwork;
+  /** Reports the banner's impressions. */
+  readonly report: ReportAppEvent;
   readonly random?: () => number;
 }
 
@@ -58,8 +61,8 @@ export interface BannerSlotProps {
  * below, the banner inside the safe area (sides and bottom). Empty (0 x 0) when the activity has
  * no banner or the platform no ad network.
  */
-export function BannerSlot({ activity, registry = BannerRegistry.get(), network = adNetwork(), random }: BannerSlotProps) {
-  const [record] = useState(() => chooseBannerRecord(activity, registry, random));
+export function BannerSlot({ activity, registry, network, report, random }: BannerSlotProps) {
+  const [record] = useState(() => chooseBannerRecord(activity, registry, report, random));
   if (!record || !network.Banner) return <EmptyBox />;
   return (
     <View

@@ -1,13 +1,12 @@
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
 import { FakeAdNetwork } from '../../test/fakes/adNetwork';
 import { collectLogLines } from '../../test/fakes/adTestSupport';
+import { testAdObjects } from '../../test/fakes/appObjects';
 import type { Activity, InterstitialUnit } from '../core/config/records';
 import { about, dashboard, podcastAudio, podcastTv, sermonsAF, sermonsGJ, sermonsKS, sermonsTZ } from '../core/content/activities';
 import { noAdNetwork } from './AdNetwork';
 import { openActivityThroughGate } from './adGate';
-import { analyticsChannel, installAnalyticsChannel } from './AnalyticsChannel';
 import { InterstitialRegistry } from './InterstitialRegistry';
-import { ProviderRegistry } from './ProviderRegistry';
 
 const START = 1_700_000_000_000;
 
@@ -21,9 +20,14 @@ function setUp(unitIds: string[] = ['1111111111']) {
   const network = new FakeAdNetwork();
   const ping = { adsEnabled: true, reports: 0, async reportEvent() { this.reports++; } };
   const channel = fakeAnalyticsChannel();
-  installAnalyticsChannel(channel);
-  const registry = new InterstitialRegistry({ network: () => network, now: () => now, pingClient: () => ping });
-  const providers = new ProviderRegistry();
+  const ads = testAdObjects({ network, channel });
+  const registry = new InterstitialRegistry({
+    network: () => network,
+    now: () => now,
+    pingClient: () => ping,
+    reportAppEvent: ads.reportAppEvent,
+  });
+  const providers = ads.providerRegistry;
   const units = unitIds.map(unit);
   for (const u of units) registry.add(u);
   providers.add(registry);
@@ -33,7 +37,7 @@ function setUp(unitIds: string[] = ['1111111111']) {
     registry.load(u);
   }
   const pushed: string[] = [];
-  const open = (activity: Activity) => openActivityThroughGate(activity, (route) => pushed.push(route), providers);
+  const open = (activity: Activity) => openActivityThroughGate(activity, (route) => pushed.push(route), ads);
   return {
     network,
     ping,
@@ -50,9 +54,6 @@ function setUp(unitIds: string[] = ['1111111111']) {
 }
 
 const logLines = collectLogLines();
-const previousChannel = analyticsChannel();
-
-afterAll(() => installAnalyticsChannel(previousChannel));
 
 describe('interstitial policy', () => {
   test.each([
@@ -143,7 +144,7 @@ describe('interstitial policy', () => {
 
   test.each([
     ['ads are switched off by the ping answer', (s: ReturnType<typeof setUp>) => (s.ping.adsEnabled = false)],
-    ['the gate flag is set', (s: ReturnType<typeof setUp>) => (s.registry.flag = true)],
+    ['the gate flag is set', (s: ReturnType<typeof setUp>) => (s.registry.adsSuppressed = true)],
   ])('nothing shows when %s', async (_name, change) => {
     const s = setUp();
     s.network.finishLoaded();
@@ -154,14 +155,18 @@ describe('interstitial policy', () => {
   });
 
   test('without an ad network the unit never loads and every opening goes straight through', async () => {
-    const registry = new InterstitialRegistry({ network: () => noAdNetwork, pingClient: () => undefined });
+    const ads = testAdObjects({ network: noAdNetwork });
+    const registry = new InterstitialRegistry({
+      network: () => noAdNetwork,
+      pingClient: () => undefined,
+      reportAppEvent: ads.reportAppEvent,
+    });
     const u = unit('1111111111');
     registry.add(u);
     registry.load(u);
-    const providers = new ProviderRegistry();
-    providers.add(registry);
+    ads.providerRegistry.add(registry);
     const pushed: string[] = [];
-    await openActivityThroughGate(podcastTv(), (route) => pushed.push(route), providers);
+    await openActivityThroughGate(podcastTv(), (route) => pushed.push(route), ads);
     expect(pushed).toEqual([podcastTv().route]);
     expect(u).toMatchObject({ loaded: false, loading: false });
   });

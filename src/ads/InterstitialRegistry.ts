@@ -1,8 +1,7 @@
 import type { Activity, InterstitialUnit } from '../core/config/records';
 import { log } from '../core/log';
-import { adNetwork, type AdNetwork, type LoadedInterstitial } from './AdNetwork';
-import { reportAppEvent } from './eventReporter';
-import { PingClient } from './PingClient';
+import type { AdNetwork, LoadedInterstitial } from './AdNetwork';
+import type { ReportAppEvent } from './eventReporter';
 import type { NavigationProvider } from './ProviderRegistry';
 
 /** No new load within this time after a failed one. */
@@ -18,15 +17,9 @@ export interface InterstitialDeps {
   readonly network: () => AdNetwork;
   readonly now: () => number;
   readonly pingClient: () => PingClientView | undefined;
-  readonly reportAppEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+  readonly reportAppEvent: ReportAppEvent;
 }
 
-const defaultDeps: InterstitialDeps = {
-  network: adNetwork,
-  now: Date.now,
-  pingClient: () => PingClient.get(),
-  reportAppEvent: (name, parameters) => reportAppEvent(name, parameters),
-};
 
 /**
  * The interstitial units with their load state, and the policy that decides whether an ad shows
@@ -38,17 +31,17 @@ export class InterstitialRegistry implements NavigationProvider {
   /** Minimum time between two shown interstitials, in milliseconds. */
   interstitialDelay: number | undefined = 0;
   /** When true the gate never shows an ad. */
-  flag = false;
-  /** Set by the start-up routine; no step reads it. */
-  counter = 0;
+  adsSuppressed = false;
+  /** A random integer from 4 to 10 drawn by the start-up routine; no step reads it. */
+  randomCount = 0;
   pendingAction: (() => void) | undefined = undefined;
   lastShownMs = 0;
   lastShownUnit: InterstitialUnit | undefined = undefined;
 
   private readonly deps: InterstitialDeps;
 
-  constructor(deps: Partial<InterstitialDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
+  constructor(deps: Omit<InterstitialDeps, 'now'> & Partial<Pick<InterstitialDeps, 'now'>>) {
+    this.deps = { now: Date.now, ...deps };
   }
 
   add(unit: InterstitialUnit): void {
@@ -110,7 +103,7 @@ export class InterstitialRegistry implements NavigationProvider {
   async beforeAction(activity: Activity, action: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
     if (!activity.showInterstitial || activity.interstitialSlots.length === 0) return false;
-    if (this.flag) return false;
+    if (this.adsSuppressed) return false;
     const kept = activity.interstitialSlots.includes('adMobInterstitial') ? [...this.units] : [];
     if (kept.length === 0) return false;
 

@@ -47,8 +47,10 @@ beforeEach(() => {
   setPingMode(server, DEFAULT_POLICY);
 });
 
+const clients: PingClient[] = [];
+
 afterEach(() => {
-  PingClient.get()?.close();
+  for (const client of clients.splice(0)) client.close();
 });
 
 function configFor(origin: string): AppConfig {
@@ -73,6 +75,7 @@ function makeClient(options: { random?: () => number; requestTimeoutMs?: number 
     },
     requestTimeoutMs: options.requestTimeoutMs ?? 5000,
   });
+  clients.push(client);
   const lifecycle = (state: LifecycleState) => lifecycleListener?.(state);
   return { client, policy, clock, lifecycle };
 }
@@ -92,7 +95,6 @@ describe('ping client', () => {
       ['_cb', String(Math.floor(NOW / 1000))],
     ]);
     expect(lines[0]).toBe(`Ping url -> ${server.origin}${pingRecords(server)[0].url}`);
-    expect(PingClient.get()).toBe(client);
 
     expect([...clock.live.values()].map((t) => t.ms)).toEqual([PING_INTERVAL_MS]);
     clock.fire();

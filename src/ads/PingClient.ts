@@ -94,8 +94,6 @@ function optionalInt(answer: Record<string, unknown>, key: string): number | und
  * foreground and every 30 minutes) and takes back the remote ad policy. One instance per run.
  */
 export class PingClient {
-  private static instance: PingClient | undefined;
-
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   launchFlag = true;
@@ -122,18 +120,11 @@ export class PingClient {
     });
   }
 
-  /** Makes the app's single client, registers it and runs the first ping. */
+  /** Makes a client and runs its first ping; the start-up routine makes the run's one client. */
   static create(policy: AdPolicyRecord, config: AppConfig, deps: Partial<PingClientDeps> = {}): PingClient {
-    PingClient.instance?.close();
     const client = new PingClient(policy, config, deps);
-    PingClient.instance = client;
     void client.pingAdPolicy();
     return client;
-  }
-
-  /** The app's single client, once start-up has made it. */
-  static get(): PingClient | undefined {
-    return PingClient.instance;
   }
 
   /** The app-lifecycle callback; answers the ping a resume starts. */
@@ -174,12 +165,11 @@ export class PingClient {
     });
   }
 
-  /** Stops listening and cancels the timer (tests, and a client replaced by a new one). */
+  /** Stops listening and cancels the timer. */
   close(): void {
     this.closed = true;
     this.stopListening();
     this.cancelTimer();
-    if (PingClient.instance === this) PingClient.instance = undefined;
   }
 
   private async ping(): Promise<void> {

@@ -11,19 +11,9 @@ export interface NavigationProvider {
   onNavigation(activity: Activity): void;
 }
 
-/** Process-wide ordered list of providers (interstitial registry, banner registry, Firebase). */
+/** The run's ordered list of providers (interstitial registry, banner registry, Firebase). */
 export class ProviderRegistry {
-  private static instance: ProviderRegistry | undefined;
   readonly providers: NavigationProvider[] = [];
-
-  static get(): ProviderRegistry {
-    if (!ProviderRegistry.instance) ProviderRegistry.instance = new ProviderRegistry();
-    return ProviderRegistry.instance;
-  }
-
-  static resetForTests(): void {
-    ProviderRegistry.instance = undefined;
-  }
 
   add(provider: NavigationProvider): void {
     this.providers.push(provider);

@@ -1,19 +1,18 @@
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
+import { testAdObjects } from '../../test/fakes/appObjects';
 import type { Activity } from '../core/config/records';
 import { about, dashboard, podcastTv, sermonsAF } from '../core/content/activities';
 import { adGate, gateContinuation, openActivityThroughGate } from './adGate';
-import { analyticsChannel, installAnalyticsChannel } from './AnalyticsChannel';
-import { ProviderRegistry, type NavigationProvider } from './ProviderRegistry';
+import type { AdObjects } from './AdObjects';
+import type { NavigationProvider } from './ProviderRegistry';
 
 let channel: ReturnType<typeof fakeAnalyticsChannel>;
-const previous = analyticsChannel();
+let ads: AdObjects;
 
 beforeEach(() => {
   channel = fakeAnalyticsChannel();
-  installAnalyticsChannel(channel);
+  ads = testAdObjects({ channel });
 });
-
-afterAll(() => installAnalyticsChannel(previous));
 
 /** A provider that records what it is asked and told; `takes` answers the gate. */
 function provider(name: string, order: string[], takes = false) {
@@ -35,9 +34,8 @@ function provider(name: string, order: string[], takes = false) {
 
 describe('ad gate', () => {
   test('the navigation event names one distinct kind per activity kind', () => {
-    const registry = new ProviderRegistry();
     const activities: Activity[] = [dashboard(), sermonsAF(), podcastTv(), about()];
-    for (const activity of activities) gateContinuation(registry, activity, () => {});
+    for (const activity of activities) gateContinuation(ads, activity, () => {});
     const sent = channel.events() as { eventId: string; parameters: { to: string } }[];
     expect(sent.map((e) => e.eventId)).toEqual(Array(4).fill('v3-navigation'));
     expect(new Set(sent.map((e) => e.parameters.to)).size).toBe(4);
@@ -45,22 +43,22 @@ describe('ad gate', () => {
 
   test('with no provider taking the opening, every provider is asked and told, then the action runs', async () => {
     const order: string[] = [];
-    const registry = new ProviderRegistry();
+    const registry = ads.providerRegistry;
     registry.add(provider('a', order));
     registry.add(provider('b', order));
-    await adGate(sermonsAF(), () => order.push('action'), registry);
+    await adGate(sermonsAF(), () => order.push('action'), ads);
     expect(order).toEqual(['ask a', 'ask b', 'told a Sermons A-F', 'told b Sermons A-F', 'action']);
     expect(channel.events()).toEqual([{ eventId: 'v3-navigation', parameters: { to: 'AudioPlayerOnlineActivity' } }]);
   });
 
   test('a provider that takes the opening runs it later; the others are still asked', async () => {
     const order: string[] = [];
-    const registry = new ProviderRegistry();
+    const registry = ads.providerRegistry;
     const taker = provider('taker', order, true);
     registry.add(taker);
     registry.add(provider('other', order));
     const pushed: string[] = [];
-    await openActivityThroughGate(podcastTv(), (route) => pushed.push(route), registry);
+    await openActivityThroughGate(podcastTv(), (route) => pushed.push(route), ads);
     expect(order).toEqual(['ask taker', 'ask other']);
     expect(pushed).toEqual([]);
     expect(channel.events()).toEqual([]);
@@ -72,11 +70,11 @@ describe('ad gate', () => {
 
   test('a provider added while providers are told neither breaks the walk nor is told this time', () => {
     const order: string[] = [];
-    const registry = new ProviderRegistry();
+    const registry = ads.providerRegistry;
     const late = provider('late', order);
     registry.add({ ...provider('adder', order), onNavigation: () => registry.add(late) });
     registry.add(provider('b', order));
-    gateContinuation(registry, podcastTv(), () => order.push('action'));
+    gateContinuation(ads, podcastTv(), () => order.push('action'));
     expect(order).toEqual(['told b Podcast TV', 'action']);
     expect(registry.providers.map((p) => p.name)).toEqual(['adder', 'b', 'late']);
   });

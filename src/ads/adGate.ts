@@ -1,16 +1,22 @@
 import type { Activity } from '../core/config/records';
 import { activityTypeName } from '../core/content/activities';
-import { reportAppEvent } from './eventReporter';
-import { ProviderRegistry } from './ProviderRegistry';
+import type { ReportAppEvent } from './eventReporter';
+import type { ProviderRegistry } from './ProviderRegistry';
+
+/** What the gate works with: the run's provider registry and its app-event report. */
+export interface GateObjects {
+  readonly providerRegistry: ProviderRegistry;
+  readonly reportAppEvent: ReportAppEvent;
+}
 
 /**
  * The gate's continuation: sends the navigation event (not awaited), tells every provider of the
  * opening, then runs the action. The walk goes over the list as it stood when it began, so a
  * provider added meanwhile is told from the next opening on.
  */
-export function gateContinuation(registry: ProviderRegistry, activity: Activity, action: () => void): void {
-  void reportAppEvent('v3-navigation', { to: activityTypeName(activity) });
-  for (const provider of [...registry.providers]) provider.onNavigation(activity);
+export function gateContinuation(ads: GateObjects, activity: Activity, action: () => void): void {
+  void ads.reportAppEvent('v3-navigation', { to: activityTypeName(activity) });
+  for (const provider of [...ads.providerRegistry.providers]) provider.onNavigation(activity);
   action();
 }
 
@@ -22,11 +28,11 @@ export function gateContinuation(registry: ProviderRegistry, activity: Activity,
 export async function adGate(
   activity: Activity,
   action: () => void,
-  registry: ProviderRegistry = ProviderRegistry.get(),
+  ads: GateObjects,
 ): Promise<void> {
-  const proceed = () => gateContinuation(registry, activity, action);
+  const proceed = () => gateContinuation(ads, activity, action);
   let taken = false;
-  for (const provider of [...registry.providers]) {
+  for (const provider of [...ads.providerRegistry.providers]) {
     if (await provider.beforeAction(activity, proceed)) taken = true;
   }
   if (!taken) proceed();
@@ -36,7 +42,7 @@ export async function adGate(
 export function openActivityThroughGate(
   activity: Activity,
   push: (route: string) => void,
-  registry: ProviderRegistry = ProviderRegistry.get(),
+  ads: GateObjects,
 ): Promise<void> {
-  return adGate(activity, () => push(activity.route), registry);
+  return adGate(activity, () => push(activity.route), ads);
 }

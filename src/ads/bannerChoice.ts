@@ -1,6 +1,6 @@
 import type { Activity } from '../core/config/records';
 import type { BannerRegistry } from './BannerRegistry';
-import { reportAppEvent } from './eventReporter';
+import type { ReportAppEvent } from './eventReporter';
 
 /** What one banner slot shows: the unit id and what an impression does. */
 export interface BannerRecord {
@@ -21,6 +21,7 @@ export function shuffleInPlace<T>(items: T[], random: () => number = Math.random
 export function chooseBannerRecord(
   activity: Activity,
   registry: Pick<BannerRegistry, 'units'>,
+  report: ReportAppEvent,
   random: () => number = Math.random,
 ): BannerRecord | null {
   if (registry.units.length === 0 || !activity.showBanner) return null;
@@ -30,7 +31,7 @@ export function chooseBannerRecord(
   return {
     unitId: unit.unitId,
     onImpression: () => {
-      void reportAppEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+      void report('v3-imp-banner-ad', { name: 'adMobBanner' });
     },
   };
 }

@@ -4,8 +4,11 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { AnalyticsServerRecord } from '../core/config/records';
 import { errorText, log } from '../core/log';
-import { analyticsChannel, type AnalyticsChannel } from './AnalyticsChannel';
+import type { AnalyticsChannel } from './AnalyticsChannel';
 import { ANALYTICS_REQUEST_TIMEOUT_MS, getWithTimeout, queryText, schemeAndHost, type FetchFn } from './http';
+
+/** Records a named app event (the run's analytics channel is bound in). */
+export type ReportAppEvent = (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
 
 /**
  * Records a named app event through the analytics SDK. Where the SDK is absent nothing is sent
@@ -14,7 +17,7 @@ import { ANALYTICS_REQUEST_TIMEOUT_MS, getWithTimeout, queryText, schemeAndHost,
 export async function reportAppEvent(
   name: string,
   parameters: Readonly<Record<string, string>>,
-  channel: AnalyticsChannel | null = analyticsChannel(),
+  channel: AnalyticsChannel | null,
 ): Promise<void> {
   if (!channel) return;
   await channel.logEventWithParameters({ eventId: name, parameters });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { AppConfig } from '../core/config/AppConfig';
 import { log } from '../core/log';
-import { analyticsChannel, type AnalyticsChannel } from './AnalyticsChannel';
+import type { AnalyticsChannel } from './AnalyticsChannel';
 import { reportAppEvent } from './eventReporter';
 
 /**
@@ -11,7 +11,7 @@ import { reportAppEvent } from './eventReporter';
  */
 export function setUpFlurry(
   config: AppConfig,
-  channel: AnalyticsChannel | null = analyticsChannel(),
+  channel: AnalyticsChannel | null,
   os: string = Platform.OS,
 ): void {
   if (config.flurryAndroidKey === '' || config.flurryIosKey === '') return;

@@ -11,8 +11,8 @@ import type {
 } from './AdNetwork';
 
 // AdMob through react-native-google-mobile-ads. Only this file imports the SDK (it breaks the web
-// bundle); googleAds.web.ts and googleAds.ts are its ad-free twins. All three are .ts files: the
-// bundler tries every platform form of one extension before the next extension.
+// bundle); googleAds.web.ts is its ad-free twin. Both are .ts files: the bundler tries every platform
+// form of one extension before the next extension.
 
 function loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
   const ad = InterstitialAd.createForAdRequest(unitId);

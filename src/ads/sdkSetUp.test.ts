@@ -1,6 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each build of the native channel loads the SDK afresh */
 import { fakeAnalyticsChannel } from '../../test/fakes/adAnalytics';
 import { FakeAdNetwork } from '../../test/fakes/adNetwork';
 import { collectLogLines } from '../../test/fakes/adTestSupport';
+import type { AnalyticsChannel } from './AnalyticsChannel';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import { podcastTv } from '../core/content/activities';
 import { memoryPreferences } from '../core/preferences';
@@ -90,8 +92,41 @@ describe('analytics SDK set-up', () => {
     expect(channel.calls).toEqual([]);
   });
 
-  test('without the SDK nothing happens', () => {
-    expect(() => setUpFlurry(config, null, 'web')).not.toThrow();
+  /** The native channel as a build loads it, with or without the SDK's native module. */
+  function nativeChannel(nativeModule: object | undefined): AnalyticsChannel | null {
+    let channel: AnalyticsChannel | null = null;
+    jest.isolateModules(() => {
+      const { NativeModules } = require('react-native') as typeof import('react-native');
+      NativeModules.ReactNativeFlurry = nativeModule;
+      channel = (require('./flurryChannel.native') as typeof import('./flurryChannel.native')).flurryChannel;
+    });
+    return channel;
+  }
+
+  const SDK_CALLS = [
+    'initBuilder',
+    'build',
+    'setReportLocation',
+    'setIncludeBackgroundSessionsInMetrics',
+    'setDataSaleOptOut',
+    'setUserId',
+    'setVersionName',
+    'logEventParams',
+  ];
+
+  test.each([
+    ['with the native module, the set-up reaches it through the SDK', true, SDK_CALLS],
+    ['without the native module there is no channel, and nothing reaches the SDK', false, []],
+  ])('%s', (_case, linked, expected) => {
+    const nativeCalls: string[] = [];
+    const nativeModule = new Proxy(
+      {},
+      { get: (_target, name) => (name === 'then' ? undefined : () => void nativeCalls.push(String(name))) },
+    );
+    const channel = nativeChannel(linked ? nativeModule : undefined);
+    expect(channel === null).toBe(!linked);
+    setUpFlurry(config, channel, 'android');
+    expect(nativeCalls).toEqual(expected);
     expect(logLines()).toEqual([]);
   });
 });
@@ -115,7 +150,7 @@ describe('Firebase analytics', () => {
       },
     };
     let answer!: (enabled: boolean) => void;
-    const provider = new FirebaseAnalyticsProvider(new Promise((r) => (answer = r)), () => screens);
+    const provider = new FirebaseAnalyticsProvider(new Promise((r) => (answer = r)), screens);
     provider.onNavigation(podcastTv());
     answer(false);
     await Promise.resolve();

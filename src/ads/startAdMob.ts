@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { adNetwork, type AdapterStatusEntry, type AdNetwork } from './AdNetwork';
+import type { AdapterStatusEntry, AdNetwork } from './AdNetwork';
 
 export const ADMOB_START_TIMEOUT_MS = 3000;
 
@@ -8,7 +8,7 @@ export const ADMOB_START_TIMEOUT_MS = 3000;
  * true, so the start-up walk stops after the first AdMob unit.
  */
 export async function startAdMob(
-  network: AdNetwork = adNetwork(),
+  network: AdNetwork,
   timeoutMs: number = ADMOB_START_TIMEOUT_MS,
 ): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,32 +1,36 @@
 import type { StartupPorts } from '../core/startup/ports';
-import { adNetwork, type AdNetwork } from './AdNetwork';
-import { BannerRegistry } from './BannerRegistry';
+import type { AdObjects } from './AdObjects';
 import { InterstitialRegistry, type InterstitialDeps } from './InterstitialRegistry';
-import { OtherNetworksRegistry } from './OtherNetworksRegistry';
 import { PingClient, type PingClientDeps } from './PingClient';
-import { ProviderRegistry } from './ProviderRegistry';
 import { startAdMob } from './startAdMob';
 
 export type AdStartupPorts = Omit<StartupPorts, 'platform' | 'random'>;
 
 export interface AdStartupOptions {
-  /** The ad network; the installed one by default. */
-  readonly network?: () => AdNetwork;
-  readonly interstitial?: Partial<Omit<InterstitialDeps, 'network'>>;
+  readonly interstitial?: Partial<Pick<InterstitialDeps, 'now' | 'reportAppEvent'>>;
   readonly ping?: Partial<PingClientDeps>;
 }
 
-/** What the start-up routine takes from the ads subsystem: its registries, ping client and AdMob. */
-export function adStartupPorts(options: AdStartupOptions = {}): AdStartupPorts {
-  const network = options.network ?? adNetwork;
+/**
+ * What the start-up routine takes from the ads subsystem: the run's registries, the making of
+ * the interstitial registry and of the ping client (kept in `ads`), and AdMob.
+ */
+export function adStartupPorts(ads: AdObjects, options: AdStartupOptions = {}): AdStartupPorts {
+  const network = () => ads.sdks.network;
   return {
-    makeInterstitialRegistry: () => new InterstitialRegistry({ ...options.interstitial, network }),
+    makeInterstitialRegistry: () =>
+      new InterstitialRegistry({
+        network,
+        pingClient: () => ads.pingClient,
+        reportAppEvent: ads.reportAppEvent,
+        ...options.interstitial,
+      }),
     makePingClient: (registry, config) => {
-      PingClient.create(registry as InterstitialRegistry, config, options.ping);
+      ads.pingClient = PingClient.create(registry as InterstitialRegistry, config, options.ping);
     },
-    providerRegistry: ProviderRegistry.get(),
-    bannerRegistry: BannerRegistry.get(),
-    otherNetworks: OtherNetworksRegistry.get(),
+    providerRegistry: ads.providerRegistry,
+    bannerRegistry: ads.bannerRegistry,
+    otherNetworks: ads.otherNetworks,
     admobEntry: () => ({
       prepare: () => {},
       consent: async () => false,

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
+import { useAppObjects } from './appObjects';
 import type { AppConfig } from '../core/config/AppConfig';
 import type { Activity } from '../core/config/records';
 import { useHolder } from '../core/state/useHolder';
@@ -44,6 +45,19 @@ export function useScreenSearchHolders(): ScreenSearch {
  * Everything an activity screen stands on: its theme, the background colour and picture, the
  * side drawer when the activity asks for one, and the banner slot at the bottom.
  */
+/** The activity's banner slot, with the run's banner registry, ad network and event report. */
+function AdBanner({ activity }: { activity: Activity }) {
+  const { ads } = useAppObjects();
+  return (
+    <BannerSlot
+      activity={activity}
+      registry={ads.bannerRegistry}
+      network={ads.sdks.network}
+      report={ads.reportAppEvent}
+    />
+  );
+}
+
 export function ActivityScaffold({ activity, search, children }: { activity: Activity; search: ScreenSearch; children: ReactNode }) {
   const config = useAppConfig();
   const theme = activityTheme(activity, config);
@@ -65,7 +79,7 @@ export function ActivityScaffold({ activity, search, children }: { activity: Act
           <DrawerHost enabled={activity.leadingKind === 'drawer'}>
             <View style={styles.fill}>
               <View style={styles.fill}>{children}</View>
-              <View>{activity.showBanner ? <BannerSlot activity={activity} /> : <View style={styles.none} />}</View>
+              <View>{activity.showBanner ? <AdBanner activity={activity} /> : <View style={styles.none} />}</View>
             </View>
           </DrawerHost>
         </View>

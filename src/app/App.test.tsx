@@ -4,6 +4,7 @@ import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { AppConfig, ServicesRecord } from '../core/config/AppConfig';
 import type { Activity } from '../core/config/records';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../core/content/activities';
+import { testAppObjects } from '../../test/fakes/appObjects';
 import { App, type AppPorts } from './App';
 import type { AppBarAction } from './appBarActions';
 import { defaultShellPorts, type ShellPorts } from '../ui/context';
@@ -24,8 +25,9 @@ function renderApp(config: AppConfig = buildAppConfig(), shell: ShellPorts = def
     shell,
     reportScreenError: (error, activity) => screenErrors.push({ error, activity }),
   };
-  render(<App config={config} services={services} ports={ports} />);
-  return { orientations, gated, registered, screenErrors };
+  const objects = testAppObjects();
+  render(<App config={config} services={services} ports={ports} objects={objects} />);
+  return { orientations, gated, registered, screenErrors, config, objects };
 }
 
 const appBar = () => within(screen.getAllByTestId('app-bar').at(-1)!);
@@ -36,15 +38,21 @@ async function openDrawerEntry(name: string) {
 }
 
 describe('app object', () => {
+  test("publishes the configured device record into the run's holder", async () => {
+    const { config, objects } = renderApp();
+    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeOnTheScreen();
+    expect(objects.devices.read()).toBe(config.device);
+  });
+
   test('starts on the dashboard; observers see pushes and pops; only pushed pages reach the gate', async () => {
     const { orientations, gated, registered } = renderApp();
-    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeOnTheScreen();
     expect(registered).toHaveLength(1);
     expect(orientations).toEqual(['all']);
     expect(gated).toEqual([]);
 
     fireEvent.press(appBar().getByRole('button', { name: 'About' }));
-    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeOnTheScreen();
     expect(gated).toEqual([ABOUT_ROUTE]);
 
     fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
@@ -63,9 +71,9 @@ describe('app object', () => {
     renderApp();
     await screen.findByRole('button', { name: 'Sermons A-F' });
     await openDrawerEntry('About');
-    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeOnTheScreen();
     expect(appBar().queryByRole('button', { name: 'About' })).toBeNull();
-    expect(appBar().getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(appBar().getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   test('four actions: two icons and a menu with the rest, whose entries run on the screen', async () => {
@@ -82,8 +90,8 @@ describe('app object', () => {
     };
     renderApp(config);
     await screen.findByRole('button', { name: 'Sermons A-F' });
-    expect(appBar().getByRole('button', { name: 'FIRST' })).toBeTruthy();
-    expect(appBar().getByRole('button', { name: 'SECOND' })).toBeTruthy();
+    expect(appBar().getByRole('button', { name: 'FIRST' })).toBeOnTheScreen();
+    expect(appBar().getByRole('button', { name: 'SECOND' })).toBeOnTheScreen();
     expect(appBar().queryByRole('button', { name: 'THIRD' })).toBeNull();
     expect(appBar().queryByRole('button', { name: 'About' })).toBeNull();
 
@@ -96,7 +104,7 @@ describe('app object', () => {
     fireEvent.press(appBar().getByRole('button', { name: 'Show menu' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
-    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeTruthy();
+    expect(await screen.findByText('VERSION 2.44.9 / 2.0.0')).toBeOnTheScreen();
   });
 });
 

@@ -7,14 +7,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { DeviceRecordHolder, type AppConfig, type ServicesRecord } from '../core/config/AppConfig';
+import type { AppConfig, ServicesRecord } from '../core/config/AppConfig';
 import type { Activity, ActivityPage } from '../core/config/records';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { toColor } from '../core/theme/color';
 import { appFonts } from '../core/theme/fonts';
 import { slot } from '../core/theme/themes';
 import type { Theme } from '../core/theme/types';
+import { PlayerDepsContext } from '../player/PlayerDepsContext';
+import { PodcastServicesContext } from '../podcast/services';
 import { appBarColor } from './appBarTheme';
+import { AppObjectsContext, type AppObjects } from './appObjects';
 import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from '../ui/context';
 import {
   activePlayerObserver,
@@ -25,7 +28,9 @@ import {
   type RouteEntry,
 } from './navigationObservers';
 import type { OrientationPort } from './orientationPort';
+import { PageFrame } from './PageFrame';
 import { PageScreen } from './PageScreen';
+import { PageFrameContext, type FramePage } from '../ui/PageFrameSlot';
 import { linkingOptions, routeTable } from './routes';
 import { ScreenErrorBoundary, ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 
@@ -40,6 +45,8 @@ export interface AppPorts {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+const framePage: FramePage = (activity, content) => <PageFrame activity={activity} content={content} />;
 
 /** The navigation look of the app theme (the screens draw their own app bars). */
 export function navigationTheme(theme: Theme): NavigationTheme {
@@ -75,9 +82,8 @@ function screenOf(page: ActivityPage): ComponentType {
 }
 
 /** The state that lives as long as the app object. */
-function useAppState(config: AppConfig, ports: AppPorts) {
+function useAppState(config: AppConfig, ports: AppPorts, { devices }: AppObjects) {
   const [state] = useState(() => {
-    const devices = DeviceRecordHolder.get();
     if (!devices.device.hasValue) devices.publish(config.device);
     const activePlayer = new ActivePlayerHolder();
     const activities = new Map<string, Activity>(config.pages.map((page) => [page.activity.route, page.activity]));
@@ -94,11 +100,21 @@ function useAppState(config: AppConfig, ports: AppPorts) {
 /**
  * The app object: offers the configuration and the active-player holder to every screen, one
  * stack screen per configured route, starting on the start route, with the navigation observers.
+ * The run's shared objects reach the screens through context.
  */
-export function App({ config, ports }: { config: AppConfig; services: ServicesRecord; ports: AppPorts }) {
+export function App({
+  config,
+  ports,
+  objects,
+}: {
+  config: AppConfig;
+  services: ServicesRecord;
+  ports: AppPorts;
+  objects: AppObjects;
+}) {
   const [fonts] = useState(appFonts);
   const [fontsLoaded, fontError] = useFonts(fonts);
-  const { activePlayer, hub, navigation } = useAppState(config, ports);
+  const { activePlayer, hub, navigation } = useAppState(config, ports, objects);
   const screens = useMemo(
     () => [...routeTable(config.pages)].map(([route, page]) => ({ route, component: screenOf(page) })),
     [config],
@@ -113,24 +129,32 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
           <ActivePlayerContext.Provider value={activePlayer}>
             <ShellPortsContext.Provider value={ports.shell}>
               <ScreenErrorReporterContext.Provider value={ports.reportScreenError}>
-              <StatusBar style="light" />
-              <NavigationContainer
-                ref={navigation}
-                theme={theme}
-                linking={linking}
-                documentTitle={{ formatter: () => config.title }}
-                onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
-                onStateChange={(state) => hub.update(routesOf(state))}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.startRoute}
-                  screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-                >
-                  {screens.map(({ route, component }) => (
-                    <Stack.Screen key={route} name={route} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+                <AppObjectsContext.Provider value={objects}>
+                  <PageFrameContext.Provider value={framePage}>
+                  <PlayerDepsContext.Provider value={objects.player}>
+                      <PodcastServicesContext.Provider value={objects.podcast}>
+                        <StatusBar style="light" />
+                        <NavigationContainer
+                          ref={navigation}
+                          theme={theme}
+                          linking={linking}
+                          documentTitle={{ formatter: () => config.title }}
+                          onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
+                          onStateChange={(state) => hub.update(routesOf(state))}
+                        >
+                          <Stack.Navigator
+                            initialRouteName={config.startRoute}
+                            screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                          >
+                            {screens.map(({ route, component }) => (
+                              <Stack.Screen key={route} name={route} component={component} />
+                            ))}
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </PodcastServicesContext.Provider>
+                    </PlayerDepsContext.Provider>
+                </PageFrameContext.Provider>
+                </AppObjectsContext.Provider>
               </ScreenErrorReporterContext.Provider>
             </ShellPortsContext.Provider>
           </ActivePlayerContext.Provider>

@@ -16,7 +16,7 @@ import { textStyleOf } from '../core/theme/fonts';
 import type { Theme } from '../core/theme/types';
 import { layoutActions, type ActionContext, type AppBarAction } from './appBarActions';
 import { actionsIconStyle, appBarTitleStyle, iconColor, leadingIconStyle, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarTheme';
-import { IconButton } from '../ui/IconButton';
+import { RoundIconButton } from '../ui/IconButton';
 import type { ShareOrigin } from '../ui/shareSheet';
 
 export type LeadingButton = 'drawer' | 'back' | null;
@@ -48,7 +48,7 @@ function ActionIcon({ action, theme, context }: { action: AppBarAction; theme: T
   const ref = useRef<ViewType>(null);
   const style = actionsIconStyle(theme);
   return (
-    <IconButton
+    <RoundIconButton
       ref={ref}
       codePoint={action.codePoint}
       size={style.size}
@@ -71,7 +71,7 @@ function OverflowMenu({ actions, theme, context }: { actions: AppBarAction[]; th
   const { width: screenWidth } = Dimensions.get('window');
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <IconButton
+      <RoundIconButton
         codePoint={MORE_ICON}
         size={style.size}
         color={iconColor(style)}
@@ -162,7 +162,7 @@ export function Toolbar({
   if (leading) {
     leadingButton = (
       <View style={styles.leading}>
-        <IconButton
+        <RoundIconButton
           codePoint={leading === 'drawer' ? MENU_ICON : BACK_ICON}
           size={leadingStyle.size}
           color={iconColor(leadingStyle)}

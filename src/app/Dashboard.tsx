@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openActivityThroughGate } from '../ads/adGate';
+import { useAppObjects } from './appObjects';
 import type { ActivityCard, DashboardActivity, DashboardCard, PageElement } from '../core/config/records';
 import { resolvedElements } from '../core/content/pages';
 import { useHolder } from '../core/state/useHolder';
@@ -162,6 +163,7 @@ function DashboardGrid({
 }) {
   const config = useAppConfig();
   const push = usePush();
+  const { ads } = useAppObjects();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   // The grid takes its elements and tiles once, when it first shows.
@@ -190,7 +192,7 @@ function DashboardGrid({
                   card={element}
                   onPress={
                     element.type === 'activityCard'
-                      ? () => void openActivityThroughGate(element.activity, push)
+                      ? () => void openActivityThroughGate(element.activity, push, ads)
                       : undefined
                   }
                 />

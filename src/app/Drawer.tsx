@@ -4,6 +4,7 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openActivityThroughGate } from '../ads/adGate';
+import { useAppObjects } from './appObjects';
 import type { Activity, DrawerConfig } from '../core/config/records';
 import { ABOUT_ROUTE } from '../core/content/activities';
 import { toColor } from '../core/theme/color';
@@ -122,7 +123,8 @@ export function DrawerContent({ drawer, theme, control }: { drawer: DrawerConfig
   const insets = useSafeAreaInsets();
   const push = usePush();
   const iconStyle = theme.iconStyle ?? { color: theme.mainColor, opacity: 1, size: 24 };
-  const open = (activity: Activity) => void openActivityThroughGate(activity, push);
+  const { ads } = useAppObjects();
+  const open = (activity: Activity) => void openActivityThroughGate(activity, push, ads);
   return (
     <View style={styles.content} testID="drawer">
       <View

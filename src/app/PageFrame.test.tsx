@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { testAppObjects } from '../../test/fakes/appObjects';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity, LeadingKind } from '../core/config/records';
 import { podcastTv, sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { ActivePlayerContext, AppConfigContext } from '../ui/context';
+import { AppObjectsContext } from './appObjects';
 import { useScreenSearch, type ScreenSearch } from './screenSearch';
 import { PageFrame } from './PageFrame';
 import { backKey } from './SearchBar';
@@ -25,23 +27,25 @@ function renderFrame(activity: Activity, { below = false } = {}) {
   }
   const routes = [...(below ? [{ name: '/below' }] : []), { name: activity.route }];
   render(
-    <AppConfigContext.Provider value={config}>
-      <ActivePlayerContext.Provider value={new ActivePlayerHolder()}>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
-            <Stack.Screen name={activity.route}>{() => <PageFrame activity={activity} content={<Content />} />}</Stack.Screen>
-            {config.pages
-              .filter((page) => page.activity.route !== activity.route)
-              .map((page) => (
-                <Stack.Screen key={page.activity.route} name={page.activity.route}>
-                  {() => <Text>{`opened ${page.activity.title}`}</Text>}
-                </Stack.Screen>
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActivePlayerContext.Provider>
-    </AppConfigContext.Provider>,
+    <AppObjectsContext.Provider value={testAppObjects()}>
+      <AppConfigContext.Provider value={config}>
+        <ActivePlayerContext.Provider value={new ActivePlayerHolder()}>
+          <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
+              <Stack.Screen name={activity.route}>{() => <PageFrame activity={activity} content={<Content />} />}</Stack.Screen>
+              {config.pages
+                .filter((page) => page.activity.route !== activity.route)
+                .map((page) => (
+                  <Stack.Screen key={page.activity.route} name={page.activity.route}>
+                    {() => <Text>{`opened ${page.activity.title}`}</Text>}
+                  </Stack.Screen>
+                ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActivePlayerContext.Provider>
+      </AppConfigContext.Provider>
+    </AppObjectsContext.Provider>,
   );
   return probe as Required<typeof probe>;
 }
@@ -55,11 +59,11 @@ describe('page frame app bar', () => {
     ['drawer', true, 'Open navigation menu'],
   ])('leading kind %j with a page below: %j shows %j', async (leadingKind, below, button) => {
     renderFrame({ ...podcastTv(), leadingKind }, { below });
-    expect(await screen.findByRole('header', { name: 'Podcast TV' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Podcast TV' })).toBeOnTheScreen();
     for (const name of ['Back', 'Open navigation menu']) {
       expect(screen.queryByRole('button', { name })).toEqual(name === button ? expect.anything() : null);
     }
-    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
   });
 });
 
@@ -84,12 +88,12 @@ describe('search over the screen content', () => {
     const rows = ['Sermons A-F', 'Sermons G-J', 'Sermons K-S', 'Sermons T-Z'];
     expect(rows.map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
     await type('audio ');
-    expect(screen.getByRole('button', { name: 'Sermons T-Z' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sermons T-Z' })).toBeOnTheScreen();
     await type('xqzwv');
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('No matches found')).toBeOnTheScreen();
     await type('online');
     fireEvent.press(screen.getByRole('button', { name: 'Sermons K-S' }));
-    expect(await screen.findByText('opened Sermons K-S')).toBeTruthy();
+    expect(await screen.findByText('opened Sermons K-S')).toBeOnTheScreen();
   });
 
   test('the clear control empties the field, closes the bar and brings the content back', async () => {
@@ -100,8 +104,8 @@ describe('search over the screen content', () => {
     });
     expect(search.bar.state.kind).toBe('closed');
     expect(search.query.state.kind).toBe('idle');
-    expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('screen content')).toBeTruthy();
+    expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('screen content')).toBeOnTheScreen();
   });
 });
 

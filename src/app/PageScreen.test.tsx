@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '../core/config/buildAppConfig';
@@ -8,10 +9,12 @@ import { AppConfigContext } from '../ui/context';
 import { PageScreen } from './PageScreen';
 
 // The screens themselves are drawn elsewhere; here each shows which activity it was given.
-function mockScreen(kind: string) {
-  return { [`${kind}Screen`]: ({ activity }: { activity: Activity }) => <Text>{`${kind}: ${activity.title}`}</Text> };
+function mockScreen(kind: string, name = `${kind}Screen`) {
+  return { [name]: ({ activity }: { activity: Activity }) => <Text>{`${kind}: ${activity.title}`}</Text> };
 }
-jest.mock('../player/PlaylistScreen', () => mockScreen('Playlist'));
+jest.mock('../player/PlaylistScreen', () => mockScreen('Playlist', 'PlaylistPlayer'));
+// The playlist player is drawn in the page frame, which here draws the content alone.
+jest.mock('./PageFrame', () => ({ PageFrame: ({ content }: { content: ReactNode }) => content }));
 jest.mock('../podcast/PodcastScreen', () => mockScreen('Podcast'));
 jest.mock('./AboutScreen', () => mockScreen('About'));
 jest.mock('./Dashboard', () => mockScreen('Dashboard'));
@@ -32,7 +35,7 @@ describe('PageScreen', () => {
     (_route, page) => {
       renderPage(page);
       const kind = { audioplayeronline: 'Playlist', podcast: 'Podcast', about: 'About', dashboard: 'Dashboard' }[page.activity.kind];
-      expect(screen.getByText(`${kind}: ${page.activity.title}`)).toBeTruthy();
+      expect(screen.getByText(`${kind}: ${page.activity.title}`)).toBeOnTheScreen();
     },
   );
 
@@ -40,10 +43,10 @@ describe('PageScreen', () => {
     const [first] = config.pages;
     const renamed: ActivityPage = { ...first, activity: { ...first.activity, title: 'Renamed' } };
     const view = renderPage(renamed, [first, renamed]);
-    expect(screen.getByText(`Playlist: ${first.activity.title}`)).toBeTruthy();
+    expect(screen.getByText(`Playlist: ${first.activity.title}`)).toBeOnTheScreen();
     view.unmount();
     renderPage(renamed, config.pages.slice(1));
-    expect(screen.getByText('Playlist: Renamed')).toBeTruthy();
+    expect(screen.getByText('Playlist: Renamed')).toBeOnTheScreen();
   });
 
   test('a configured activity of another kind under the route is an error', () => {

@@ -9,11 +9,12 @@ import type {
 } from '../core/config/records';
 import { findPage } from '../core/content/pages';
 import { log } from '../core/log';
-import { PlaylistScreen } from '../player/PlaylistScreen';
+import { PlaylistPlayer } from '../player/PlaylistScreen';
 import { PodcastScreen } from '../podcast/PodcastScreen';
 import { AboutScreen } from './AboutScreen';
 import { useAppConfig } from '../ui/context';
 import { DashboardScreen } from './Dashboard';
+import { PageFrame } from './PageFrame';
 
 /**
  * The screen of a page: the activity is the one of the first configured page with this page's
@@ -34,7 +35,13 @@ export function PageScreen({ page }: { page: ActivityPage }) {
     case 'about':
       return <AboutScreen activity={activity as AboutActivity} />;
     case 'audioplayeronline':
-      return <PlaylistScreen activity={activity as AudioPlayerOnlineActivity} />;
+      // Another playlist in this place is a new player, with a holder of its own.
+      return (
+        <PageFrame
+          activity={activity}
+          content={<PlaylistPlayer key={activity.route} activity={activity as AudioPlayerOnlineActivity} />}
+        />
+      );
     case 'dashboard':
       return <DashboardScreen activity={activity as DashboardActivity} />;
     case 'podcast':

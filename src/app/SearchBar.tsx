@@ -6,7 +6,7 @@ import { toColor, withOpacity } from '../core/theme/color';
 import type { Theme } from '../core/theme/types';
 import { useHolder } from '../core/state/useHolder';
 import { actionsIconStyle, appBarColor, iconColor, TOOLBAR_HEIGHT } from './appBarTheme';
-import { IconButton } from '../ui/IconButton';
+import { RoundIconButton } from '../ui/IconButton';
 import type { SearchBarHolder } from './searchHolders';
 
 export const SEARCH_REVEAL_MS = 400;
@@ -83,7 +83,7 @@ export function SearchBar({
     >
       <View style={[styles.bar, { width, height, borderBottomColor: color }]}>
         <View style={[styles.field, { backgroundColor: toColor(appBarColor(theme)) }]}>
-          <IconButton
+          <RoundIconButton
             codePoint={CLEAR_ICON}
             size={iconStyle.size}
             color={color}
@@ -108,7 +108,7 @@ export function SearchBar({
             }}
             style={[styles.input, { color }]}
           />
-          <IconButton
+          <RoundIconButton
             codePoint={SUBMIT_ICON}
             size={iconStyle.size}
             color={color}

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** The app's key-value preferences store. */
 export interface Preferences {
   getInt(key: string): Promise<number | null>;
@@ -8,7 +6,8 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
-function parseStored<T>(raw: string | null, check: (v: unknown) => v is T): T | null {
+/** A stored JSON text as a value that passes `check`, or null. */
+export function parseStored<T>(raw: string | null, check: (v: unknown) => v is T): T | null {
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
@@ -18,32 +17,8 @@ function parseStored<T>(raw: string | null, check: (v: unknown) => v is T): T | 
   }
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-
-/** AsyncStorage on native, localStorage on the web. */
-export const asyncStoragePreferences: Preferences = {
-  async getInt(key) {
-    return parseStored(await AsyncStorage.getItem(key), isInt);
-  },
-  async setInt(key, value) {
-    await AsyncStorage.setItem(key, JSON.stringify(Math.trunc(value)));
-  },
-  async getBool(key) {
-    return parseStored(await AsyncStorage.getItem(key), isBool);
-  },
-  async setBool(key, value) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  },
-};
-
-let pending: Promise<Preferences> | undefined;
-
-/** The store instance, fetched once and shared. */
-export function preferencesInstance(): Promise<Preferences> {
-  if (!pending) pending = Promise.resolve(asyncStoragePreferences);
-  return pending;
-}
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+export const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
 /** An in-memory store for tests and for platforms without storage. */
 export function memoryPreferences(): Preferences & { readonly data: Map<string, unknown> } {

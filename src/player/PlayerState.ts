@@ -1,4 +1,6 @@
 import type { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../core/enums';
+import type { StateSource } from '../core/state/useHolder';
+import type { SleepCountdownState } from './holder/SleepCountdown';
 
 export type RepeatMode = 'off' | 'one' | 'all';
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -90,5 +92,11 @@ export interface PlayerStateHolderApi {
   previousTrackAction(state: PlayerState): Promise<(() => Promise<void>) | null>;
   nextTrackAction(state: PlayerState): Promise<(() => Promise<void>) | null>;
   attachToHandler(): Promise<void>;
+  /** The player's sleep countdown; it runs on when the screen closes. */
+  readonly sleepCountdown: StateSource<SleepCountdownState>;
+  /** Counts `remaining` ms down for this list, then pauses it. */
+  startSleepTimer(remaining: number): void;
+  /** Ends this list's countdown; answers whether one ran. */
+  cancelSleepTimer(): boolean;
   close(): void;
 }

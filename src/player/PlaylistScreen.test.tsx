@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { redrawCounter } from '../../test/fakes/FakePlayerHolder';
+import { QUEUE_NEIGHBOURS } from '../../test/fixtures/queueNeighbours';
 import type { AudioPlayerOnlineActivity, Track } from '../core/config/records';
 import { sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
@@ -14,8 +15,8 @@ import { SeekBarBinding } from './controls/SeekBarBinding';
 import { SpeedMenu } from './controls/SpeedMenu';
 import { TrackTitleBlock } from './controls/TrackTitleBlock';
 import { NextTrackButton, PreviousTrackButton } from './controls/TrackSkipButtons';
-import { overrideAppPlayerDeps } from './holder/playerDeps';
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
+import { PlayerDepsContext } from './PlayerDepsContext';
 import { PlaylistPlayer } from './PlaylistScreen';
 
 const track = (title: string, sourceType = 'network'): Track => ({
@@ -29,20 +30,19 @@ function playlist(route: string, tracks: Track[]): AudioPlayerOnlineActivity {
 }
 
 let deps: ReturnType<typeof fakePlayerDeps>;
-let undo: () => void;
 beforeEach(() => {
   deps = fakePlayerDeps();
-  undo = overrideAppPlayerDeps(deps);
 });
-afterEach(() => undo());
 
 function drawPlayer(activity: AudioPlayerOnlineActivity, activePlayer = new ActivePlayerHolder()) {
   const view = render(
-    <ActivePlayerContext.Provider value={activePlayer}>
-      <ScreenThemeContext.Provider value={appTheme()}>
-        <PlaylistPlayer activity={activity} />
-      </ScreenThemeContext.Provider>
-    </ActivePlayerContext.Provider>,
+    <PlayerDepsContext.Provider value={deps}>
+      <ActivePlayerContext.Provider value={activePlayer}>
+        <ScreenThemeContext.Provider value={appTheme()}>
+          <PlaylistPlayer activity={activity} />
+        </ScreenThemeContext.Provider>
+      </ActivePlayerContext.Provider>
+    </PlayerDepsContext.Provider>,
   );
   return { ...view, activePlayer };
 }
@@ -66,7 +66,7 @@ describe('playlist screen', () => {
 
     await press('Play');
     expect(engine().calls).toContain('setSources @1');
-    expect(button('Pause')).toBeTruthy();
+    expect(button('Pause')).toBeOnTheScreen();
     await act(async () => engine().emitPosition(65_000));
     expect(screen.getByTestId('time-position')).toHaveTextContent('01:05');
     expect(screen.getByTestId('time-remaining')).toHaveTextContent('01:55');
@@ -80,7 +80,7 @@ describe('playlist screen', () => {
 
   test('closing the screen keeps the list playing, and opening it again attaches', async () => {
     const first = drawPlayer(A);
-    await waitFor(() => expect(button('Play')).toBeTruthy());
+    await waitFor(() => expect(button('Play')).toBeOnTheScreen());
     await press('Play');
     await act(async () => engine().emitPosition(12_000));
     first.unmount();
@@ -88,14 +88,14 @@ describe('playlist screen', () => {
 
     drawPlayer(A, first.activePlayer);
     await waitFor(() => expect(screen.getByTestId('time-position')).toHaveTextContent('00:12'));
-    expect(button('Pause')).toBeTruthy();
+    expect(button('Pause')).toBeOnTheScreen();
     expect(deps.engines.engines).toHaveLength(1);
   });
 
   test('another list starting makes this one fall back to its own selected track', async () => {
     const activePlayer = new ActivePlayerHolder();
     drawPlayer(A, activePlayer);
-    await waitFor(() => expect(button('Play')).toBeTruthy());
+    await waitFor(() => expect(button('Play')).toBeOnTheScreen());
     await press('Play');
     expect(button('Repeat')).toBeEnabled();
 
@@ -104,30 +104,28 @@ describe('playlist screen', () => {
     await act(async () => other.startPlayback(other.activityRoute, other.state.loadedTracks));
     expect(screen.getByTestId('track-title')).toHaveTextContent('First');
     expect(button('Repeat')).toBeDisabled();
-    expect(button('Play')).toBeTruthy();
+    expect(button('Play')).toBeOnTheScreen();
     expect(screen.getByTestId('time-position')).toHaveTextContent('00:00');
     other.close();
   });
 
   test('an empty playlist shows the error view', async () => {
     drawPlayer(playlist('/audioplayeronline_3_cccccccccc', []));
-    expect(await screen.findByText('No audio tracks found')).toBeTruthy();
-    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(await screen.findByText('No audio tracks found')).toBeOnTheScreen();
+    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeOnTheScreen();
   });
 
   test('"Try again" loads the activity\'s tracks again', async () => {
     const tracks = [track('Broken', 'video')];
     drawPlayer(playlist('/audioplayeronline_4_dddddddddd', tracks));
-    expect(await screen.findByText('There was an error while trying to open audio tracks.')).toBeTruthy();
+    expect(await screen.findByText('There was an error while trying to open audio tracks.')).toBeOnTheScreen();
     tracks[0] = track('Mended');
     await press('Try again');
     await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Mended'));
   });
 
   test('a media service that does not start shows its error in a snack bar for 4 s', async () => {
-    undo();
     deps = fakePlayerDeps({ failStart: true });
-    undo = overrideAppPlayerDeps(deps);
     jest.useFakeTimers();
     try {
       drawPlayer(A);
@@ -135,7 +133,7 @@ describe('playlist screen', () => {
       await press('Play');
       expect(screen.getByTestId('player-snack-bar')).toHaveTextContent('An error has occurred while initializing audio handler.');
       await act(async () => jest.advanceTimersByTime(3900));
-      expect(screen.getByTestId('player-snack-bar')).toBeTruthy();
+      expect(screen.getByTestId('player-snack-bar')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(200));
       expect(screen.queryByTestId('player-snack-bar')).toBeNull();
     } finally {
@@ -174,9 +172,7 @@ describe('redraws while a list plays', () => {
 
 describe('previous and next on the playlist holder', () => {
   async function playAt(count: number, index: number, options: Parameters<typeof fakePlayerDeps>[0] = {}) {
-    undo();
     deps = fakePlayerDeps(options);
-    undo = overrideAppPlayerDeps(deps);
     const holder = new PlaylistPlayerHolder('/audioplayeronline_6_ffffffffff', new ActivePlayerHolder(), deps);
     await holder.loadTracks({ tracks: Array.from({ length: count }, (_, i) => track(`Talk ${i + 1}`)) });
     await holder.selectTrack(index);
@@ -196,12 +192,7 @@ describe('previous and next on the playlist holder', () => {
     return { previous: button('Previous track').props.accessibilityState.disabled === false, next: button('Next track').props.accessibilityState.disabled === false };
   };
 
-  test.each([
-    ['first of three', 3, 0, { previous: false, next: true }],
-    ['middle of three', 3, 1, { previous: true, next: true }],
-    ['last of three', 3, 2, { previous: true, next: false }],
-    ['only one', 1, 0, { previous: false, next: false }],
-  ])('on the %s the buttons offer what the queue has', async (_, count, index, expected) => {
+  test.each(QUEUE_NEIGHBOURS)('on the %s the buttons offer what the queue has', async (_, count, index, expected) => {
     const holder = await playAt(count, index);
     expect(await enabled()).toEqual(expected);
     holder.close();

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import type { AudioPlayerOnlineActivity } from '../core/config/records';
 import { useActivePlayerHolder } from '../ui/context';
-import { PageFrame } from '../app/PageFrame';
 import { PlayerProvider, usePlayerState } from './controls/PlayerContext';
 import { redrawFilters } from './controls/redrawFilters';
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';
+import { usePlayerDeps } from './PlayerDepsContext';
 import { PlayerSnackBar } from './screens/PlayerSnackBar';
 import { PlaylistPlayerPage } from './screens/PlaylistPlayerPage';
 import { TracksStatusBody } from './screens/TracksStatusBody';
@@ -27,7 +27,8 @@ function PlaylistBody({ activity, holder }: { activity: AudioPlayerOnlineActivit
  */
 export function PlaylistPlayer({ activity }: { activity: AudioPlayerOnlineActivity }) {
   const activePlayer = useActivePlayerHolder();
-  const [holder] = useState(() => new PlaylistPlayerHolder(activity.route, activePlayer));
+  const deps = usePlayerDeps();
+  const [holder] = useState(() => new PlaylistPlayerHolder(activity.route, activePlayer, deps));
   useEffect(() => {
     void holder.loadTracks(activity.tracks);
     return () => holder.close();
@@ -40,10 +41,4 @@ export function PlaylistPlayer({ activity }: { activity: AudioPlayerOnlineActivi
       </View>
     </PlayerProvider>
   );
-}
-
-/** The playlist screen of an audio-player activity, in the activity's page frame. */
-export function PlaylistScreen({ activity }: { activity: AudioPlayerOnlineActivity }) {
-  // Another playlist in this place is a new player, with a holder of its own.
-  return <PageFrame activity={activity} content={<PlaylistPlayer key={activity.route} activity={activity} />} />;
 }

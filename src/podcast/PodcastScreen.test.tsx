@@ -1,145 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
-import { nodeFetch } from '../../test/fixtures/feeds/nodeFetch';
-import { startTestServer, type TestServer } from '../../test/server';
-import type { FeedRequestRecord } from '../../test/server/routes/feeds';
-import type { ServicesRecord } from '../core/config/AppConfig';
-import { buildAppConfig } from '../core/config/buildAppConfig';
-import type { Activity } from '../core/config/records';
-import { addLogSink, setConsoleLogging } from '../core/log';
+import { addLogSink } from '../core/log';
 import { appTheme } from '../core/theme/themes';
-import { overrideAppPlayerDeps } from '../player/holder/playerDeps';
-import { App, type AppPorts } from '../app/App';
-import { defaultShellPorts, ScreenThemeContext } from '../ui/context';
-import { HttpFileCache } from './cache/HttpFileCache';
-import { memoryStore } from './cache/memoryStore';
+import { ScreenThemeContext } from '../ui/context';
 import type { PodcastState } from './feed/PodcastStateHolder';
 import { PodcastContent } from './PodcastScreen';
-import { PodcastServicesContext } from './services';
 
-const AUDIO_ROUTE = '/podcast_1670411436_fcaa04cd96';
-let server: TestServer;
-beforeAll(async () => {
-  setConsoleLogging(false);
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-function renderApp(feedPath: string) {
-  const base = buildAppConfig();
-  const config = {
-    ...base,
-    pages: base.pages.map((page) =>
-      page.activity.kind === 'podcast' ? { ...page, activity: { ...page.activity, feedAddress: server.origin + feedPath } } : page,
-    ),
-  };
-  const deps = fakePlayerDeps();
-  const undo = overrideAppPlayerDeps(deps);
-  const gated: string[] = [];
-  const opened: string[] = [];
-  const ports: AppPorts = {
-    orientation: { allow: () => {} },
-    registerCrashNavigation: () => {},
-    gate: (activity: Activity) => gated.push(activity.route),
-    shell: { ...defaultShellPorts, links: { canOpenURL: async () => true, openURL: async (u) => void opened.push(u) } },
-    reportScreenError: (error) => {
-      throw error;
-    },
-  };
-  const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
-  const view = render(
-    <PodcastServicesContext.Provider value={{ fileCache: () => cache }}>
-      <App config={config} services={{} as ServicesRecord} ports={ports} />
-    </PodcastServicesContext.Provider>,
-  );
-  return { deps, gated, opened, view, undo };
-}
-
-let undoDeps: (() => void) | undefined;
-afterEach(() => undoDeps?.());
-
-async function openPodcastAudio(feedPath = '/feeds/podcast-audio/rss') {
-  const world = renderApp(feedPath);
-  undoDeps = world.undo;
-  fireEvent.press(await screen.findByRole('button', { name: 'Podcast Audio' }));
-  return world;
-}
-
-const appBar = () => within(screen.getAllByTestId('app-bar').at(-1)!);
-
-describe('podcast screen', () => {
-  test('lists the feed under its header; an episode page opens over it without an activity navigation', async () => {
-    const { gated, deps } = await openPodcastAudio();
-    expect(await screen.findByText('Darva Lunez Audio')).toBeTruthy();
-    expect(screen.getByTestId('podcast-description')).toHaveTextContent('Talks on the teaching, read aloud.');
-    expect(screen.getByText('Episodes')).toBeTruthy();
-    // Tiles: HTML descriptions as text, dates as day, month and year.
-    expect(screen.getByText('A talk on patience and its fruits.')).toBeTruthy();
-    expect(screen.getByText('Listening & hearing are not the same.')).toBeTruthy();
-    expect(screen.getByText('06 Feb 2023')).toBeTruthy();
-    expect(gated).toEqual([AUDIO_ROUTE]);
-
-    fireEvent.press(screen.getByText('Second Talk: On Listening'));
-    expect(await screen.findByTestId('track-title')).toHaveTextContent('Second Talk: On Listening');
-    expect(gated).toEqual([AUDIO_ROUTE]);
-    expect(deps.engines.engines).toHaveLength(0);
-    for (const name of ['Rewind 10 seconds', 'Forward 10 seconds']) {
-      expect(screen.getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
-    }
-
-    // While the page is open the list underneath is hidden from touch and screen readers.
-    expect(screen.queryByText('Episodes')).toBeNull();
-
-    // Back closes the page, then the screen.
-    fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Episodes')).toBeTruthy();
-    expect(screen.queryByTestId('track-title')).toBeNull();
-    fireEvent.press(appBar().getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('button', { name: 'Sermons A-F' })).toBeTruthy();
-    expect(screen.queryByText('Episodes')).toBeNull();
-    expect(gated).toEqual([AUDIO_ROUTE]);
-  });
-
-  test('play, then a time stamp in the notes seeks and an address opens outside', async () => {
-    const { deps, opened } = await openPodcastAudio();
-    fireEvent.press(await screen.findByText('First Talk: On Patience'));
-    await screen.findByTestId('track-title');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
-    const engine = deps.engines.last;
-    expect(engine.calls).toContain('setSources @0');
-    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Forward 10 seconds' }).props.accessibilityState.disabled).toBe(false);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
-    expect(await screen.findByText('Episode Notes')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('00:45')));
-    expect(engine.position$.value).toBe(45_000);
-    await act(async () => fireEvent.press(screen.getByText('the talk page')));
-    expect(opened).toEqual(['https://example.org/talks/1']);
-
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' })));
-    expect(engine.position$.value).toBe(35_000);
-  });
-
-  test('a feed that cannot be loaded shows the error dialog, whose retry loads again', async () => {
-    await openPodcastAudio('/feeds/test/missing');
-    expect(await screen.findByText('There was an error while trying to load podcast.')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
-    const requests = () => ((server.records.feeds ?? []) as FeedRequestRecord[]).filter((r) => r.path === '/feeds/test/missing').length;
-    const before = requests();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(requests()).toBe(before + 1);
-    expect(await screen.findByText('There was an error while trying to load podcast.')).toBeTruthy();
-  });
-
-  test('a feed without enclosures says that no episodes were found', async () => {
-    await openPodcastAudio('/feeds/fixture/no-enclosures');
-    expect(await screen.findByText('No episodes found')).toBeTruthy();
-    expect(screen.getByText('No episodes available in the podcast.')).toBeTruthy();
-  });
-});
+// The podcast screen inside the app object is tested in src/app/PodcastScreen.test.tsx.
 
 describe('podcast content by state', () => {
   const draw = (state: PodcastState) =>
@@ -153,7 +20,7 @@ describe('podcast content by state', () => {
     draw({ kind: 'initial' });
     expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
     draw({ kind: 'loading' });
-    expect(screen.getByTestId('podcast-loading')).toBeTruthy();
+    expect(screen.getByTestId('podcast-loading')).toBeOnTheScreen();
   });
 
   test('a state of no known kind logs and shows only "Error", with no button', () => {
@@ -164,7 +31,7 @@ describe('podcast content by state', () => {
     } finally {
       remove();
     }
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     expect(lines).toEqual(['The podcast state subscribed is none of initial, loading, loaded and error']);
   });

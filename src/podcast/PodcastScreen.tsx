@@ -9,11 +9,12 @@ import { useHolder } from '../core/state/useHolder';
 import { toColor } from '../core/theme/color';
 import { textStyleOf } from '../core/theme/fonts';
 import { ProgressRing } from '../player/controls/ProgressRing';
+import { usePlayerDeps } from '../player/PlayerDepsContext';
 import { EpisodePlayerPage } from './episode/EpisodePlayerPage';
 import { useActivePlayerHolder, useScreenTheme } from '../ui/context';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { useAppNavigation } from '../ui/navigation';
-import { PageFrame } from '../app/PageFrame';
+import { FramedPage } from '../ui/PageFrameSlot';
 import { EpisodeArtwork } from './episode/EpisodeArtwork';
 import { EpisodeControls } from './episode/EpisodeControls';
 import { EpisodeNotes } from './episode/EpisodeNotes';
@@ -111,8 +112,9 @@ interface OpenEpisode {
 export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   const activePlayer = useActivePlayerHolder();
   const services = usePodcastServices();
+  const deps = usePlayerDeps();
   const navigation = useAppNavigation();
-  const [podcastHolder] = useState(() => new PodcastStateHolder(feedRepository(services.fileCache())));
+  const [podcastHolder] = useState(() => new PodcastStateHolder(feedRepository(services.fileCache)));
   const state = useHolder(podcastHolder);
   const [player, setPlayer] = useState<PodcastEpisodesHolder | null>(null);
   const pages = useRef(0);
@@ -136,12 +138,14 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
       const podcast = podcastHolder.state.podcast;
       // Opening a page is a navigation: a stopped player then counts as none.
       if (activePlayer.activePlayer === 'stopped') activePlayer.set('');
-      const holder = player ?? new PodcastEpisodesHolder(activity.route, activePlayer, { cache: services.fileCache() });
+      const holder =
+        player ??
+        new PodcastEpisodesHolder(activity.route, activePlayer, { cache: services.fileCache, positions: services.positions, deps });
       if (!player) setPlayer(holder);
       pages.current += 1;
       setEpisode({ podcast, index, key: pages.current, holder });
     },
-    [podcastHolder, activePlayer, activity.route, services, player],
+    [podcastHolder, activePlayer, activity.route, services, deps, player],
   );
 
   const covered = episode !== null;
@@ -154,7 +158,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <PageFrame
+        <FramedPage
           activity={activity}
           content={<PodcastContent state={state} onRetry={() => void podcastHolder.loadPodcast(activity.feedAddress)} onOpen={open} />}
         />

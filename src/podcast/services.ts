@@ -1,17 +1,19 @@
 import { createContext, useContext } from 'react';
 
+import type { SavedPositions } from '../core/position/savedPosition';
 import type { FileCache } from './cache/cacheTypes';
-import { appFileCache } from './cache/FileCache';
 
-/** Outside facilities of the podcast screens; tests offer their own. */
+/** The run's objects the podcast screens work with; the app offers them, tests offer their own. */
 export interface PodcastServices {
-  fileCache(): FileCache;
+  readonly fileCache: FileCache;
+  /** The saved playback positions of the episodes. */
+  readonly positions: SavedPositions;
 }
 
-export const defaultPodcastServices: PodcastServices = { fileCache: appFileCache };
-
-export const PodcastServicesContext = createContext<PodcastServices>(defaultPodcastServices);
+export const PodcastServicesContext = createContext<PodcastServices | null>(null);
 
 export function usePodcastServices(): PodcastServices {
-  return useContext(PodcastServicesContext);
+  const services = useContext(PodcastServicesContext);
+  if (services === null) throw new Error('The podcast services are not offered here: draw this inside the app object');
+  return services;
 }

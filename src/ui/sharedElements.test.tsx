@@ -15,7 +15,7 @@ describe('ErrorDialog', () => {
   ])('%s: title, message when given, and "Try again" runs the retry', (_name, message) => {
     const onRetry = jest.fn();
     inTheme(<ErrorDialog title="Network error" message={message} onRetry={onRetry} />);
-    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.getByText('Network error')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to download podcast.')).toEqual(message ? expect.anything() : null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -35,6 +35,6 @@ describe('ListCard', () => {
     inTheme(<ListCard picture="http://127.0.0.1:9/missing.png" content={<Text>Episode 1</Text>} color={0xffb5daea} onTap={() => {}} />);
     const image = screen.UNSAFE_getByProps({ placeholderContentFit: 'cover' });
     await act(async () => image.props.onError({ error: 'unreachable' }));
-    expect(screen.getByTestId('list-card-picture-error')).toBeTruthy();
+    expect(screen.getByTestId('list-card-picture-error')).toBeOnTheScreen();
   });
 });

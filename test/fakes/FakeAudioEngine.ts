@@ -27,6 +27,7 @@ import {
 import { startAudioService } from '../../src/player/handlers/audioService';
 import { AudioHandlerSlot } from '../../src/player/holder/AudioHandlerSlot';
 import type { ArtworkPort, PlayerDeps } from '../../src/player/holder/playerDeps';
+import { SleepCountdown } from '../../src/player/holder/SleepCountdown';
 
 // An in-memory audio engine for unit tests: it keeps the queue with the real queue rules, answers
 // every command at once, lets a test drive position, duration, completion and errors, records the
@@ -405,5 +406,6 @@ export function fakePlayerDeps(options: FakePlayerDepsOptions = {}): PlayerDeps 
       ...options.artwork,
     },
     artworkSettleMs: options.artworkSettleMs ?? 0,
+    sleepCountdown: new SleepCountdown(),
   };
 }

@@ -1,6 +1,7 @@
 import { Profiler, createElement, type ReactElement } from 'react';
 
 import { StateHolder } from '../../src/core/state/StateHolder';
+import { SleepCountdown } from '../../src/player/holder/SleepCountdown';
 import {
   initialPlayerState,
   type MediaItem,
@@ -73,6 +74,20 @@ export class FakePlayerHolder implements PlayerStateHolderApi {
   }
   async attachToHandler(): Promise<void> {
     this.calls.push('attachToHandler');
+  }
+  /** A real countdown that pauses this fake and ends when the fake turns inactive. */
+  readonly sleepCountdown = new SleepCountdown();
+  startSleepTimer(remaining: number): void {
+    this.sleepCountdown.start(this.activityRoute, remaining, {
+      pause: () => this.pause(),
+      watchEnd: (end) =>
+        this.states.subscribe((state) => {
+          if (!state.active) end();
+        }),
+    });
+  }
+  cancelSleepTimer(): boolean {
+    return this.sleepCountdown.cancel();
   }
   close(): void {
     this.calls.push('close');

@@ -12,12 +12,12 @@ describe('SearchResultsView', () => {
     ['no results', { kind: 'results', results: [], loading: false }, 'No matches found'],
   ])('%s shows "%s"', (_name, model, text) => {
     render(<SearchResultsView model={model} theme={appTheme()} onOpen={() => {}} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('a running search shows progress, even over earlier results', () => {
     render(<SearchResultsView model={{ kind: 'results', results: found, loading: true }} theme={appTheme()} onOpen={() => {}} />);
-    expect(screen.getByTestId('search-progress')).toBeTruthy();
+    expect(screen.getByTestId('search-progress')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

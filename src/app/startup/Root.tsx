@@ -1,7 +1,13 @@
-import { useHolder } from '../../core/state/useHolder';
-import { rootSlot } from './rootSlot';
+import type { ComponentType } from 'react';
 
-export function Root() {
-  const { element } = useHolder(rootSlot);
-  return element;
+import { useHolder } from '../../core/state/useHolder';
+import type { RootSlot } from './rootSlot';
+
+/** The root component: draws what the slot holds. */
+export function rootComponent(slot: RootSlot): ComponentType {
+  function Root() {
+    const { element } = useHolder(slot);
+    return element;
+  }
+  return Root;
 }

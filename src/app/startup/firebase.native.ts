@@ -1,6 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
 
+import type { ContinuationPorts } from '../../core/startup/ports';
+
 /** Starts the default Firebase app (configured from the build's service files). */
-export async function initializeFirebase(): Promise<void> {
+export const initializeFirebase = (async () => {
   getApp();
-}
+}) satisfies ContinuationPorts['initializeFirebase'];

@@ -2,16 +2,18 @@ import { registerRootComponent } from 'expo';
 
 import { buildAppConfig } from '../../core/config/buildAppConfig';
 import { silenceDebugOutput } from '../../core/log';
-import { defaultGuardedPorts } from './defaults';
-import { Root } from './Root';
+import { defaultGuardedPorts, makeAppObjects } from './defaults';
+import { rootComponent } from './Root';
+import { makeRootSlot } from './rootSlot';
 import { runGuarded } from './runGuarded';
 import { makeServicesRecord } from './services';
 
-/** Entry routine: toolkit ready, services and configuration, then the guarded run. */
+/** Entry routine: toolkit ready, services and configuration, the run's objects, then the guarded run. */
 export function main(): void {
-  registerRootComponent(Root);
+  const root = makeRootSlot();
+  registerRootComponent(rootComponent(root));
   const services = makeServicesRecord();
   const config = buildAppConfig();
   silenceDebugOutput();
-  void runGuarded(config, services, defaultGuardedPorts());
+  void runGuarded(config, services, defaultGuardedPorts(root, makeAppObjects(services)));
 }

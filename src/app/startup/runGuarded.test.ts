@@ -36,7 +36,7 @@ function guardedPorts(startup: Partial<StartupPorts> & { failWith?: Error }, cra
       makeInterstitialRegistry: () => {
         order.push('startup');
         if (startup.failWith) throw startup.failWith;
-        return { name: 'i', add() {}, link() {}, load() {}, interstitialDelay: undefined, flag: false, counter: 0 };
+        return { name: 'i', add() {}, link() {}, load() {}, interstitialDelay: undefined, adsSuppressed: false, randomCount: 0 };
       },
       makePingClient: () => {},
       providerRegistry: { providers: [], add() {} },

@@ -48,14 +48,14 @@ export async function runStartup(config: AppConfig, ports: StartupPorts): Promis
     for (const unit of config.interstitialUnits) interstitials.add(unit);
     ports.providerRegistry.add(interstitials);
     interstitials.interstitialDelay = 240000;
-    interstitials.flag = false;
+    interstitials.adsSuppressed = false;
     for (const unit of config.interstitialUnits) {
       interstitials.link(unit);
       interstitials.load(unit);
     }
     const low = 4;
     const high = 10;
-    interstitials.counter = low + Math.floor(ports.random() * (high - low + 1));
+    interstitials.randomCount = low + Math.floor(ports.random() * (high - low + 1));
   }
 
   if (config.bannerUnits.length > 0) {

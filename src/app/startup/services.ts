@@ -1,12 +1,12 @@
 import { LateValue, type ServicesRecord } from '../../core/config/AppConfig';
-import { preferencesInstance } from '../../core/preferences';
+import { openPreferences } from './storedPreferences';
 
 export function makeServicesRecord(): ServicesRecord {
   return {
-    deviceInfo: { flag: false, texts: ['', '', '', '', '', ''] },
-    preferences: preferencesInstance(),
+    deviceInfo: { spareFlag: false, infoTexts: ['', '', '', '', '', ''] },
+    preferences: openPreferences(),
     media: { inner: {} },
-    first: new LateValue('Services value'),
-    second: new LateValue('Services value'),
+    firstLateValue: new LateValue('Services value'),
+    secondLateValue: new LateValue('Services value'),
   };
 }

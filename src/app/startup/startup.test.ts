@@ -28,8 +28,8 @@ function fixture(os: string, sdkLevel = 30, starts: boolean[] = []): Fixture {
     units: [] as InterstitialUnit[],
     loads: [] as InterstitialUnit[],
     interstitialDelay: undefined as number | undefined,
-    flag: true,
-    counter: 0,
+    adsSuppressed: true,
+    randomCount: 0,
     add(unit: InterstitialUnit) {
       this.units.push(unit);
     },
@@ -122,8 +122,8 @@ describe('start-up routine', () => {
     expect(f.interstitials.units).toEqual(config.interstitialUnits);
     expect(f.interstitials.loads).toEqual(config.interstitialUnits);
     expect(f.interstitials.interstitialDelay).toBe(240000);
-    expect(f.interstitials.flag).toBe(false);
-    expect(f.interstitials.counter).toBe(10);
+    expect(f.interstitials.adsSuppressed).toBe(false);
+    expect(f.interstitials.randomCount).toBe(10);
     expect(config.interstitialUnits[0].manager).toBe(f.interstitials);
     expect(config.bannerUnits[0].registry).toBe(f.banners);
   });

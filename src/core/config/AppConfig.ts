@@ -8,11 +8,16 @@ import type {
   OtherAdNetwork,
 } from './records';
 
+/** The device record: published once, read by no screen. Its spare fields hold their start values. */
 export interface DeviceRecord {
-  readonly flag: boolean;
-  readonly first: number;
-  readonly second: number;
+  /** False. */
+  readonly spareFlag: boolean;
+  /** 0. */
+  readonly firstSpareNumber: number;
+  /** 0. */
+  readonly secondSpareNumber: number;
   readonly packageId: string;
+  /** Empty. */
   readonly secondApplicationId: string;
 }
 
@@ -74,9 +79,12 @@ export class LateValue<T> {
   }
 }
 
+/** Device and package information, empty at start and read by nothing. */
 export interface DeviceInfoRecord {
-  readonly flag: boolean;
-  readonly texts: readonly [string, string, string, string, string, string];
+  /** False. */
+  readonly spareFlag: boolean;
+  /** Six empty texts. */
+  readonly infoTexts: readonly [string, string, string, string, string, string];
 }
 
 /** One per run; made by `main` and handed to the app object with `AppConfig`. */
@@ -85,26 +93,22 @@ export interface ServicesRecord {
   /** The pending fetch of the key-value store, started when the record is made. */
   readonly preferences: Promise<import('../preferences').Preferences>;
   readonly media: { readonly inner: object };
-  readonly first: LateValue<unknown>;
-  readonly second: LateValue<unknown>;
+  /** Set later; unset at start. */
+  readonly firstLateValue: LateValue<unknown>;
+  /** Set later; unset at start. */
+  readonly secondLateValue: LateValue<unknown>;
 }
 
-/** Process-wide holder of the device record, published once by the app object's set-up. */
+/**
+ * The run's holder of the device record, made once by the composition root and published once
+ * by the app object's set-up.
+ */
 export class DeviceRecordHolder {
-  private static instance: DeviceRecordHolder | undefined;
   readonly device = new LateValue<DeviceRecord>('Device record');
-  readonly second = new LateValue<unknown>('Device record second slot');
-  flag = false;
-
-  static get(): DeviceRecordHolder {
-    if (!DeviceRecordHolder.instance) DeviceRecordHolder.instance = new DeviceRecordHolder();
-    return DeviceRecordHolder.instance;
-  }
-
-  /** Test support: forget the process-wide instance. */
-  static resetForTests(): void {
-    DeviceRecordHolder.instance = undefined;
-  }
+  /** An unset slot beside the device record's. */
+  readonly spareSlot = new LateValue<unknown>('Device record second slot');
+  /** False. */
+  spareFlag = false;
 
   publish(record: DeviceRecord): void {
     this.device.set(record);

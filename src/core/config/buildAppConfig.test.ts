@@ -20,7 +20,13 @@ describe('AppConfig', () => {
       cacheValue: 120000,
       projectId: '6573946',
       crashReport: { accountId: '14624' },
-      device: { flag: false, first: 0, second: 0, packageId: 'com.newvelbrik.vaz14624.zod1029915', secondApplicationId: '' },
+      device: {
+        spareFlag: false,
+        firstSpareNumber: 0,
+        secondSpareNumber: 0,
+        packageId: 'com.newvelbrik.vaz14624.zod1029915',
+        secondApplicationId: '',
+      },
     });
     const dsn = new URL(config.crashReport.dsn);
     expect([dsn.protocol, dsn.username, dsn.password]).toEqual(['https:', 'f0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5', '']);
@@ -59,21 +65,14 @@ describe('AppConfig', () => {
 });
 
 describe('device-record holder', () => {
-  beforeEach(() => DeviceRecordHolder.resetForTests());
-
-  test('is one process-wide object', () => {
-    expect(DeviceRecordHolder.get()).toBe(DeviceRecordHolder.get());
-  });
-
   test('takes the device record once; reading early and publishing again fail', () => {
-    const holder = DeviceRecordHolder.get();
+    const holder = new DeviceRecordHolder();
     const { device } = buildAppConfig();
     expect(() => holder.read()).toThrow('has not been set');
     holder.publish(device);
     expect(holder.read()).toBe(device);
     expect(() => holder.publish({ ...device, packageId: 'other' })).toThrow('has already been set');
     expect(holder.read()).toBe(device);
-    expect(DeviceRecordHolder.get().read()).toBe(device);
   });
 });
 

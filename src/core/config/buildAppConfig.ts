@@ -14,7 +14,7 @@ import { settings } from './settings';
 export const PACKAGE_ID = 'com.newvelbrik.vaz14624.zod1029915';
 
 export function buildDeviceRecord(): DeviceRecord {
-  return { flag: false, first: 0, second: 0, packageId: PACKAGE_ID, secondApplicationId: '' };
+  return { spareFlag: false, firstSpareNumber: 0, secondSpareNumber: 0, packageId: PACKAGE_ID, secondApplicationId: '' };
 }
 
 export function buildAppConfig(): AppConfig {

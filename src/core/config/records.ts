@@ -15,7 +15,7 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
-/** An app bar action; the shell gives it its icon and menu forms. */
+/** An app bar action; the app bar gives it its icon and menu forms. */
 export interface AppBarActionRef {
   readonly kind: string;
   readonly title: string;

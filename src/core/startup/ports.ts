@@ -13,8 +13,10 @@ export interface InterstitialRegistryPort extends NavigationProviderPort {
   link(unit: InterstitialUnit): void;
   load(unit: InterstitialUnit): void;
   interstitialDelay: number | undefined;
-  flag: boolean;
-  counter: number;
+  /** When true the gate never shows an ad. */
+  adsSuppressed: boolean;
+  /** A random integer from 4 to 10 drawn at start-up; nothing reads it. */
+  randomCount: number;
 }
 
 export interface BannerRegistryPort extends NavigationProviderPort {

@@ -4,7 +4,7 @@ import { Animated, Platform, View } from 'react-native';
 import { toColor } from '../../core/theme/color';
 import { Glyph } from '../../ui/Glyph';
 import type { PlayerState } from '../PlayerState';
-import { IconButton } from './IconButton';
+import { IconButtonBox } from '../../ui/IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { ProgressRing } from './ProgressRing';
 import { redrawFilters } from './redrawFilters';
@@ -55,7 +55,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => void }) {
           spinning={ringSpins(state)}
         />
       </View>
-      <IconButton label={pauses ? 'Pause' : 'Play'} onPress={pauses ? () => void holder.pause() : onStart}>
+      <IconButtonBox label={pauses ? 'Pause' : 'Play'} onPress={pauses ? () => void holder.pause() : onStart}>
         <Animated.View style={{ width: ICON, height: ICON, transform: [{ rotate }] }}>
           <Animated.View style={{ position: 'absolute', opacity: playOpacity }}>
             <Glyph testID="icon-play" codePoint={PLAY} size={ICON} color={icon} />
@@ -64,7 +64,7 @@ export function PlayPauseButton({ onStart }: { onStart: () => void }) {
             <Glyph testID="icon-pause" codePoint={PAUSE} size={ICON} color={icon} />
           </Animated.View>
         </Animated.View>
-      </IconButton>
+      </IconButtonBox>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { withOpacity } from '../../core/theme/color';
-import { GlyphButton } from './IconButton';
+import { GlyphButton } from '../../ui/IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakePlayerDeps } from '../../../test/fakes/FakeAudioEngine';
 import { FakePlayerHolder, talks } from '../../../test/fakes/FakePlayerHolder';
+import { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
+import { PlaylistPlayerHolder } from '../holder/PlaylistPlayerHolder';
 import { PlayerProvider } from './PlayerContext';
 import { SleepTimerButton } from './SleepTimer';
 
@@ -37,7 +40,7 @@ describe('sleep timer', () => {
     const holder = drawTimer();
     startCountdown({ seconds: 3 });
     expect(label()).toBe('0 min : 3 sec');
-    expect(screen.getByText('0 min : 3 sec')).toBeTruthy();
+    expect(screen.getByText('0 min : 3 sec')).toBeOnTheScreen();
     tick();
     expect(label()).toBe('0 min : 2 sec');
     tick(2);
@@ -106,5 +109,70 @@ describe('sleep timer', () => {
     expect(screen.getByTestId('picker-seconds')).toHaveTextContent('59 sec');
     press('Ok');
     expect(label()).toBe('23 hours : 1 min : 59 sec');
+  });
+});
+
+describe('the countdown belongs to the player, not to the page', () => {
+  const tracks = [0, 1].map((i) => ({
+    sourceType: 'network' as const,
+    address: `http://127.0.0.1/darva/talk-${i}.mp3`,
+    metadata: { title: `Talk ${i}`, artist: 'Darva Lunez' },
+  }));
+
+  /** A playing list on fake engines, and a way to open its page (a new holder each time). */
+  async function playingList() {
+    const deps = fakePlayerDeps();
+    const activePlayer = new ActivePlayerHolder();
+    const open = async (route = '/audio_a') => {
+      const holder = new PlaylistPlayerHolder(route, activePlayer, deps);
+      await holder.loadTracks({ tracks });
+      const page = render(
+        <PlayerProvider holder={holder}>
+          <SleepTimerButton />
+        </PlayerProvider>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      return { holder, page };
+    };
+    const first = await open();
+    await act(() => first.holder.startPlayback('/audio_a', first.holder.state.loadedTracks));
+    return { deps, open, first, engine: () => deps.engines.last };
+  }
+
+  test('leaving the page keeps it running; the page that returns shows it; it pauses the list at zero', async () => {
+    const { first, open, engine } = await playingList();
+    startCountdown({ seconds: 5 });
+    tick(2);
+    expect(label()).toBe('0 min : 3 sec');
+    first.page.unmount();
+    first.holder.close();
+
+    tick();
+    const again = await open();
+    expect(again.holder.state.active).toBe(true);
+    expect(label()).toBe('0 min : 2 sec');
+    again.page.unmount();
+    again.holder.close();
+
+    expect(engine().playing$.value).toBe(true);
+    tick(3);
+    expect(engine().playing$.value).toBe(false);
+    expect(engine().calls.slice(-1)).toEqual(['pause']);
+    const last = await open();
+    expect(label()).toBe('Sleep timer');
+    expect(last.holder.state.playing).toBe(false);
+  });
+
+  test('another list starting ends it, also while no page shows it', async () => {
+    const { first, open, engine, deps } = await playingList();
+    startCountdown({ seconds: 3 });
+    first.page.unmount();
+    first.holder.close();
+    const other = await open('/audio_b');
+    await act(() => other.holder.startPlayback('/audio_b', other.holder.state.loadedTracks));
+    expect(deps.sleepCountdown.state.route).toBeNull();
+    tick(10);
+    expect(engine().calls).not.toContain('pause');
+    expect(engine().playing$.value).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { useHolder } from '../../core/state/useHolder';
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
 import { Glyph } from '../../ui/Glyph';
@@ -22,48 +23,20 @@ type Picked = Record<(typeof UNITS)[number]['key'], number>;
 const NOTHING_PICKED: Picked = { hours: 0, minutes: 0, seconds: 0 };
 
 /**
- * Counts a picked time down once a second and pauses the player when it has reached zero. Only
- * this list's page can start one, and it stops when another list takes over.
+ * The sleep timer's button and picker. The countdown itself belongs to the player (the holder's
+ * `sleepCountdown`), so it runs on when this page closes and shows again when it returns; it
+ * pauses the list at zero and ends when another list takes over.
  */
 export function SleepTimerButton() {
   const holder = usePlayerHolder();
   const state = usePlayerState(holder, redrawFilters.sleepTimer);
+  const countdown = useHolder(holder.sleepCountdown);
   const { theme, colors } = usePlayerTheme();
   const remaining = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [countdown, setCountdown] = useState<number | null>(null);
   const [picked, setPicked] = useState<Picked | null>(null);
 
-  const stop = () => {
-    if (timer.current === null) return false;
-    clearInterval(timer.current);
-    timer.current = null;
-    setCountdown(null);
-    return true;
-  };
-  // Drawn while another list plays: a running countdown ends.
-  useEffect(() => {
-    if (!state.active) stop();
-  }, [state.active]);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  const tick = () => {
-    if (remaining.current !== 0) {
-      remaining.current = Math.max(0, remaining.current - SECOND);
-      setCountdown(remaining.current);
-    } else {
-      stop();
-      void holder.pause();
-    }
-  };
-
   const press = () => {
-    if (stop()) return;
+    if (holder.cancelSleepTimer()) return;
     // The picker opens at zero, and what it shows is what "Ok" counts down.
     remaining.current = 0;
     setPicked(NOTHING_PICKED);
@@ -74,13 +47,11 @@ export function SleepTimerButton() {
   };
   const ok = () => {
     setPicked(null);
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(tick, SECOND);
-    setCountdown(remaining.current);
+    holder.startSleepTimer(remaining.current);
   };
 
-  const counting = state.active && countdown !== null;
-  const label = counting ? remainingText(countdown) : 'Sleep timer';
+  const counting = state.active && countdown.route === holder.activityRoute;
+  const label = counting ? remainingText(countdown.remaining) : 'Sleep timer';
   const color = toColor(state.active ? colors.icon : colors.iconDisabled);
   const textStyle = textStyleOf(theme.textTheme[9]);
   return (

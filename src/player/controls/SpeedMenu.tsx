@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native'
 
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
-import { ICON_BUTTON_INSET } from './IconButton';
+import { ICON_BUTTON_INSET } from '../../ui/IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
 import { a11yState, a11yValue } from '../../ui/a11y';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { MediaItem, PlayerState, PlayerStateHolderApi } from '../PlayerState';
-import { GlyphButton } from './IconButton';
+import { GlyphButton } from '../../ui/IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
 

@@ -107,7 +107,7 @@ describe('before this list plays', () => {
     expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({ min: 0, max: 0, now: 0 });
     expect(screen.getByTestId('time-position')).toHaveTextContent('00:00');
     expect(screen.getByTestId('time-remaining')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('ring-full')).toBeTruthy();
+    expect(screen.getByTestId('ring-full')).toBeOnTheScreen();
     for (const name of ['Repeat', 'Previous track', 'Next track', 'Sleep timer']) expect(button(name)).toBeDisabled();
     expect(holder.actionQueries).toEqual([]);
 
@@ -135,7 +135,7 @@ describe('while this list plays', () => {
     const holder = new FakePlayerHolder(undefined, { ...playing, processingState: 'buffering' });
     const started = jest.fn();
     await drawControls(holder, started);
-    expect(screen.getByTestId('ring-spinning')).toBeTruthy();
+    expect(screen.getByTestId('ring-spinning')).toBeOnTheScreen();
     fireEvent.press(button('Pause'));
     expect(holder.calls).toEqual(['pause']);
     expect(started).not.toHaveBeenCalled();
@@ -149,8 +149,8 @@ describe('while this list plays', () => {
     ['completed', { processingState: 'completed', playing: false }, 'ring-full', 'Play'],
   ])('%s: the ring and the button follow', async (_, change, ring, label) => {
     await drawControls(new FakePlayerHolder(undefined, { ...playing, ...change }));
-    expect(screen.getByTestId(ring)).toBeTruthy();
-    expect(button(label)).toBeTruthy();
+    expect(screen.getByTestId(ring)).toBeOnTheScreen();
+    expect(button(label)).toBeOnTheScreen();
   });
 
   test('repeat switches between off and one; off is dimmed to 70 %', async () => {
@@ -188,7 +188,7 @@ describe('while this list plays', () => {
   test('the title block shows the current item, and empty texts for a missing artist', async () => {
     const holder = new FakePlayerHolder(undefined, playing);
     await drawControls(holder);
-    expect(within(screen.getByTestId('track-title')).getByText('Talk 2')).toBeTruthy();
+    expect(within(screen.getByTestId('track-title')).getByText('Talk 2')).toBeOnTheScreen();
     await act(async () => holder.set({ currentItem: { id: 'x', title: 'No artist' } }));
     expect(screen.getByTestId('track-title')).toHaveTextContent('No artist');
     expect(screen.getByTestId('track-artist')).toHaveTextContent('');

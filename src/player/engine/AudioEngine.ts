@@ -92,6 +92,8 @@ export interface NowPlaying {
 export interface LockScreenOptions {
   readonly showSeekForward: boolean;
   readonly showSeekBackward: boolean;
+  /** A live stream has no length: no scrub bar, no seeking from the notification. */
+  readonly isLiveStream: boolean;
 }
 
 /** Commands from the lock screen, notification or media keys, routed to the audio handler. */
@@ -104,6 +106,9 @@ export interface RemoteCommands {
   fastForward(): void;
   rewind(): void;
 }
+
+/** Hands the remote commands to the platform's media session (null takes them back). */
+export type InstallRemoteCommands = (commands: RemoteCommands | null) => void;
 
 export const MAX_SPEED = 2.0;
 export const MIN_SPEED = 0.1;

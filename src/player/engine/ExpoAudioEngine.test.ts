@@ -206,13 +206,13 @@ describe('settings and state', () => {
 
   test('the lock screen is taken once, updated after, and let go', async () => {
     const { engine, player } = await engineAt(0);
-    const options = { showSeekForward: true, showSeekBackward: true };
+    const options = { showSeekForward: true, showSeekBackward: true, isLiveStream: false };
     engine.setNowPlaying({ title: 'Faith', artist: 'Darva Lunez' }, options);
     engine.setNowPlaying({ title: 'Faith', artist: 'Darva Lunez' }, options);
     engine.setNowPlaying({ title: 'Hope', artist: 'Darva Lunez', artworkUrl: 'file:///c/music.png' }, options);
     engine.setNowPlaying(null, options);
     expect(player.calls.filter((c) => /^(lockScreen|metadata|clearLockScreen)/.test(c))).toEqual([
-      'lockScreen true {"title":"Faith","artist":"Darva Lunez"} {"showSeekForward":true,"showSeekBackward":true}',
+      'lockScreen true {"title":"Faith","artist":"Darva Lunez"} {"showSeekForward":true,"showSeekBackward":true,"isLiveStream":false}',
       'metadata {"title":"Hope","artist":"Darva Lunez","artworkUrl":"file:///c/music.png"}',
       'clearLockScreen',
     ]);

@@ -19,6 +19,7 @@ import {
 } from './AudioEngine';
 import { bundledAudioModule } from './bundledAudio';
 import { installRemoteCommands } from './mediaSession';
+import { guardPlayRejections, replaceSource } from './playRejections';
 import {
   indexAfterCompletion,
   indexAfterRemoval,
@@ -126,6 +127,7 @@ export class ExpoAudioEngine implements AudioEngine {
     this.player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
     this.player.shouldCorrectPitch = true;
     this.statusSubscription = this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.guardPlay();
   }
 
   // --- queue ---
@@ -257,7 +259,7 @@ export class ExpoAudioEngine implements AudioEngine {
       this.setProcessing('idle');
       return Promise.reject(new AudioEngineError('load', `The app has no audio asset ${source.uri}`, { index, uri: source.uri }));
     }
-    this.player.replace(input);
+    replaceSource(this.player, input, this.playRejected);
     this.applySettings();
     this.playRequested = this.playing.value;
     if (this.playing.value) this.player.play();
@@ -332,6 +334,31 @@ export class ExpoAudioEngine implements AudioEngine {
       // paused from outside: the lock screen, a headset, another app taking the audio focus
       this.setPlaying(false);
     }
+  }
+
+  /** The browser's play() rejections of the current source come to the engine (see playRejections). */
+  private guardPlay(): void {
+    guardPlayRejections(this.player, this.playRejected);
+  }
+
+  private readonly playRejected = (error: unknown) => this.onPlayRejected(error);
+
+  /**
+   * A play() the browser refused. A source it cannot play is that entry's failure, the same as
+   * the player's error status (whichever comes first counts); a play it does not allow leaves
+   * the player paused; one that a pause or a new source interrupted means nothing.
+   */
+  private onPlayRejected(error: unknown): void {
+    if (this.disposed) return;
+    const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+    if (name === 'AbortError') return;
+    if (name === 'NotAllowedError') {
+      log(errorText(error));
+      this.playRequested = false;
+      this.setPlaying(false);
+      return;
+    }
+    this.onPlayerError(errorText(error));
   }
 
   private onPlayerError(message: string): void {

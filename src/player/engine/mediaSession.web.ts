@@ -1,5 +1,4 @@
-import type { RemoteCommands } from './AudioEngine';
-import type { installRemoteCommands as nativeInstall } from './mediaSession';
+import type { InstallRemoteCommands, RemoteCommands } from './AudioEngine';
 
 // The browser's Media Session: media keys and the browser's media controls reach the audio
 // handler. The player's own web build sets the metadata and answers play, pause and seekto on
@@ -17,7 +16,7 @@ const ACTIONS: readonly MediaSessionAction[] = [
   'seekbackward',
 ];
 
-export const installRemoteCommands: typeof nativeInstall = (commands: RemoteCommands | null) => {
+export const installRemoteCommands = ((commands: RemoteCommands | null) => {
   const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
   if (!session) return;
   const set = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
@@ -40,4 +39,4 @@ export const installRemoteCommands: typeof nativeInstall = (commands: RemoteComm
   });
   set('seekforward', () => commands.fastForward());
   set('seekbackward', () => commands.rewind());
-};
+}) satisfies InstallRemoteCommands;

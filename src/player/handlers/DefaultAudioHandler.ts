@@ -38,14 +38,22 @@ export class DefaultAudioHandler extends AudioHandler {
 
   /**
    * "handleError": when the error is an engine load error of the current entry, that entry is
-   * dropped, the list goes back to its first entry, paused, and the next playback error is
-   * reported again. The engine error travels as `extras.cause` beside the shown record
-   * (`extras.error`); a bare engine error in `extras.error` is taken too. When the entry that
-   * follows fails as well before any entry has loaded, the failure is not the entry's (the
-   * device is offline, say): nothing more is dropped, so the list is not emptied entry by entry.
+   * dropped and the list goes back to its first entry, paused. The engine error travels as
+   * `extras.cause` beside the shown record (`extras.error`); a bare engine error in `extras.error`
+   * is taken too. When the entry that follows fails as well before any entry has loaded, the
+   * failure is not the entry's (the device is offline, say): nothing more is dropped, so the list
+   * is not emptied entry by entry. Whatever the error was, the next playback error is reported
+   * again.
    */
   private async handleError(extras: CustomExtras): Promise<void> {
-    const value = extras?.cause ?? extras?.error;
+    try {
+      await this.dropFailingEntry(extras?.cause ?? extras?.error);
+    } finally {
+      this.trackErrorFlag = true;
+    }
+  }
+
+  private async dropFailingEntry(value: unknown): Promise<void> {
     if (!isEngineLoadError(value) || this.droppedSinceLoad) return;
     const index = this.engine.currentIndex$.value;
     if (index === null || this.queue.length === 0) return;
@@ -56,6 +64,5 @@ export class DefaultAudioHandler extends AudioHandler {
     await this.removeCurrentEntry();
     await this.pause();
     await this.skipToQueueItem(0);
-    this.trackErrorFlag = true;
   }
 }

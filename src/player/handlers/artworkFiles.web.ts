@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { bundledAudioModule } from '../engine/bundledAudio';
 import type { MediaItem } from '../PlayerState';
+import type { ArtworkFiles } from './artworkName';
 import { readEmbeddedPicture as readId3Picture } from './id3';
 
 // Notification pictures in the browser, where nothing can be written to a directory: the music
@@ -28,4 +29,4 @@ export async function readEmbeddedPicture(item: MediaItem): Promise<Uint8Array |
   return readId3Picture(new Uint8Array(await response.arrayBuffer()))?.data ?? null;
 }
 
-({ defaultBackgroundImage, writeTrackArtwork, readEmbeddedPicture }) satisfies typeof import('./artworkFiles');
+({ defaultBackgroundImage, writeTrackArtwork, readEmbeddedPicture }) satisfies ArtworkFiles;

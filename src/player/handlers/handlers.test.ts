@@ -185,8 +185,8 @@ describe('custom actions', () => {
     expect(regular.handler.queue$.value.map((i) => i.artUri)).toEqual([undefined, 'file:///cache/music.png', undefined]);
     expect(regular.handler.mediaItem$.value?.artUri).toBe('file:///cache/music.png');
     expect(regular.engine.nowPlaying).toEqual({ title: 'Talk 1', artist: 'A', artworkUrl: 'file:///cache/music.png' });
-    // the 10-second seek buttons of the notification and lock screen
-    expect(regular.engine.lockScreenOptions).toEqual({ showSeekForward: true, showSeekBackward: true });
+    // the 10-second seek buttons of the notification and lock screen, and seeking from there
+    expect(regular.engine.lockScreenOptions).toEqual({ showSeekForward: true, showSeekBackward: true, isLiveStream: false });
     expect(regular.engine.remoteCommands).toBe(regular.handler);
 
     const podcast = await started('podcast');
@@ -235,10 +235,14 @@ describe('playback errors', () => {
     ['the shown record alone', () => ({ error: TRACK_ERROR })],
     ['a playback error', () => ({ error: TRACK_ERROR, cause: playbackError() })],
     ['the load error of an entry no longer current', () => ({ error: TRACK_ERROR, cause: loadError(2) })],
-  ])('handleError with %s leaves the queue alone', async (_case, extras) => {
-    const { handler } = await started('regular', { count: 3 });
+    ['nothing', () => undefined],
+  ])('handleError with %s leaves the queue alone and re-arms the report', async (_case, extras) => {
+    const { handler, engine, reports } = await started('regular', { count: 3 });
+    engine.emitError(playbackError());
     await handler.customAction('handleError', extras());
     expect(handler.queue$.value).toHaveLength(3);
+    engine.emitError(playbackError());
+    expect(reports.map((r) => r.record)).toEqual([TRACK_ERROR, TRACK_ERROR]);
   });
 
   test('the radio kind drops a failing entry on a platform error, tells so and pauses', async () => {

@@ -1,11 +1,29 @@
 import { PACKAGE_ID } from '../../core/config/buildAppConfig';
 import type { LockScreenOptions } from '../engine/AudioEngine';
 
-// The background media service's configuration. The values are kept as the service receives
-// them; `lockScreenOptionsOf` maps them onto what the audio engine's lock-screen and
-// notification controls offer. The notification channel, icon, colour and foreground-service
-// behaviour are fixed by the engine's own media service and its config plugin; of these values
-// only the seek intervals reach it at run time.
+// The background media service's configuration, kept as the service receives it, and what of
+// it the audio library (expo-audio) can take.
+//
+// At run time the library takes lock-screen options: the seek-forward and seek-back buttons
+// (from the two intervals) and whether the entry is a live stream (never: every list of the app
+// is files with a length, and the service offers seeking). The background service itself is
+// the library's config plugin (`enableBackgroundPlayback` in app.config.ts) together with the
+// audio mode's `shouldPlayInBackground` (prepareAudioSession).
+//
+// The library has no setting for the rest, and its own service fixes what they stand for:
+// - androidNotificationChannelId, androidNotificationChannelName,
+//   androidNotificationChannelDescription: one channel of its own ("expo_audio_channel");
+// - androidNotificationIcon, notificationColor, androidShowNotificationBadge: its own icon,
+//   no colour, the channel's badge;
+// - androidNotificationOngoing, androidStopForegroundOnPause: the media session service keeps
+//   the notification in the foreground while playing and lets it go on pause;
+// - androidNotificationClickStartsActivity, androidResumeOnClick: a tap opens the app's launch
+//   activity and does not resume playback;
+// - artDownscaleWidth, artDownscaleHeight, preloadArtwork: artwork is read when it is set,
+//   at its own size;
+// - androidBrowsableRootExtras: no media browser;
+// - fastForwardInterval, rewindInterval: the notification's and lock screen's own seek buttons
+//   jump 10 s; the web's Media Session and the handler's commands use the configured values.
 
 export interface AudioServiceConfig {
   readonly androidResumeOnClick: boolean;
@@ -52,5 +70,6 @@ export function lockScreenOptionsOf(config: AudioServiceConfig): LockScreenOptio
   return {
     showSeekForward: config.fastForwardInterval > 0,
     showSeekBackward: config.rewindInterval > 0,
+    isLiveStream: false,
   };
 }

@@ -1,18 +1,12 @@
 import type { AudioHandler } from '../handlers/AudioHandler';
 
 /**
- * Holds the one live audio handler of the app, or none. The app-wide slot is made on first use
- * and lives for the run. Storing a new handler first stops the one it replaces.
+ * Holds the one live audio handler of the app, or none. The composition root makes the run's
+ * slot; it lives for the run. Storing a new handler first stops the one it replaces.
  */
 export class AudioHandlerSlot {
-  private static shared: AudioHandlerSlot | undefined;
   private current: AudioHandler | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-
-  static app(): AudioHandlerSlot {
-    AudioHandlerSlot.shared ??= new AudioHandlerSlot();
-    return AudioHandlerSlot.shared;
-  }
 
   get handler(): AudioHandler | null {
     return this.current;

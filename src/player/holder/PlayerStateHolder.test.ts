@@ -1,4 +1,5 @@
 import { fakePlayerDeps, type FakeAudioEngine } from '../../../test/fakes/FakeAudioEngine';
+import { QUEUE_NEIGHBOURS } from '../../../test/fixtures/queueNeighbours';
 import type { Track } from '../../core/config/records';
 import { addLogSink } from '../../core/log';
 import { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
@@ -195,18 +196,15 @@ describe('the end of the list', () => {
 });
 
 describe('previous and next', () => {
-  test.each([
-    [1, 0, false, false],
-    [3, 0, false, true],
-    [3, 1, true, true],
-    [3, 2, true, false],
-  ])('queue of %i at index %i: previous %s, next %s', async (count, index, hasPrevious, hasNext) => {
+  test.each(QUEUE_NEIGHBOURS)('on the %s the holder offers what the queue has', async (_, count, index, expected) => {
     const { holder, load, start } = playlist(count);
     await load();
     await holder.selectTrack(index);
     await start();
-    expect((await holder.previousTrackAction(holder.state)) !== null).toBe(hasPrevious);
-    expect((await holder.nextTrackAction(holder.state)) !== null).toBe(hasNext);
+    expect({
+      previous: (await holder.previousTrackAction(holder.state)) !== null,
+      next: (await holder.nextTrackAction(holder.state)) !== null,
+    }).toEqual(expected);
   });
 
   test('an inactive list offers neither; the actions move the player', async () => {
@@ -263,6 +261,83 @@ describe('errors', () => {
     for (let i = 0; i < 5; i++) await settle();
     expect(holder.state.queue.map((item) => item.title)).toEqual(['Talk 0', 'Talk 2', 'Talk 3']);
     expect(holder.state).toMatchObject({ error: TRACK_ERROR, playing: false, currentIndex: 0 });
+  });
+});
+
+describe('a failing track after earlier failures', () => {
+  test('failures while the talks host is unreachable leave later broken talks reported and dropped', async () => {
+    const broken = 'http://127.0.0.1/darva/talk-2.mp3';
+    const { holder, load, start, engine, deps } = playlist(4);
+    await load();
+    await start();
+    const reports: unknown[] = [];
+    deps.slot.handler!.errors$.subscribe((report) => reports.push(report.record));
+    // The host goes away: the next talk fails, and so does every press of play after it.
+    for (let i = 0; i < 4; i++) engine().failingUris.add(`http://127.0.0.1/darva/talk-${i}.mp3`);
+    await (await holder.nextTrackAction(holder.state))!();
+    await settle();
+    await holder.play();
+    await settle();
+    await holder.play();
+    await settle();
+    expect(reports.length).toBeGreaterThanOrEqual(2);
+    // The host is back; one talk is really broken.
+    engine().failingUris.clear();
+    engine().failingUris.add(broken);
+    await holder.play();
+    await settle();
+    expect(holder.state).toMatchObject({ playing: true, currentIndex: 0 });
+    const before = reports.length;
+    const at = holder.state.queue.findIndex((item) => item.id === broken);
+    await holder.skipToQueueItem(at);
+    await settle();
+
+    expect(reports.slice(before)).toEqual([TRACK_ERROR]);
+    expect(holder.state.queue.map((item) => item.id)).not.toContain(broken);
+    expect(holder.state).toMatchObject({ playing: false, currentIndex: 0, error: TRACK_ERROR });
+  });
+});
+
+describe('a screen reopened while its list plays', () => {
+  test('shows a failing track and drops it', async () => {
+    const failing = 'http://127.0.0.1/darva/talk-1.mp3';
+    const { holder, make, load, start, engine } = playlist(3, { failingUris: [failing] });
+    await load();
+    await start();
+    holder.close();
+    const reopened = make();
+    await load(reopened);
+    await settle();
+    expect(reopened.state.active).toBe(true);
+    const shown: unknown[] = [];
+    reopened.subscribe((state, previous) => {
+      if (state.playerStatus === 'error' && previous.playerStatus !== 'error') shown.push(state.error);
+    });
+
+    await (await reopened.nextTrackAction(reopened.state))!();
+    await settle();
+    expect(shown).toEqual([TRACK_ERROR]);
+    expect(reopened.state).toMatchObject({ playing: false, currentIndex: 0 });
+    expect(reopened.state.queue.map((item) => item.id)).not.toContain(failing);
+    expect(engine().queue.map((source) => source.uri)).not.toContain(failing);
+  });
+});
+
+describe('a list that is not the one playing', () => {
+  test('ignores a seek; the playing list keeps its place', async () => {
+    const { holder, make, load, start, engine } = playlist();
+    await load();
+    await start();
+    await holder.seek(92_000);
+    const other = make('/audio_b');
+    await load(other, 2);
+    const before = engine().calls.length;
+
+    await other.seek(1_000);
+    expect(engine().calls.slice(before)).toEqual([]);
+    expect(engine().position$.value).toBe(92_000);
+    await holder.seek(30_000);
+    expect(engine().position$.value).toBe(30_000);
   });
 });
 
@@ -329,5 +404,36 @@ describe('artwork', () => {
     expect(readEmbeddedPicture.mock.calls.map(([item]) => item.id)).toEqual(['asset:///talks/1.mp3']);
     expect(holder.state).toMatchObject({ playerStatus: 'imageChanged', artworkBytes: picture });
     expect(deps.slot.handler?.mediaItem$.value?.artUri).toBe('file:///cache/imageBundled 1.jpg');
+  });
+  test('a picture read for an item already left publishes nothing', async () => {
+    const bytes = { 0: new Uint8Array([1]), 1: new Uint8Array([2]) };
+    const reads: ((value: Uint8Array | null) => void)[] = [];
+    const readEmbeddedPicture = (item: MediaItem) =>
+      new Promise<Uint8Array | null>((resolve) => {
+        reads.push(resolve);
+        void item;
+      });
+    const deps = fakePlayerDeps({ artwork: { readEmbeddedPicture } });
+    const holder = new PlaylistPlayerHolder('/audio_a', new ActivePlayerHolder(), deps);
+    await holder.loadTracks([0, 1].map((i) => ({ sourceType: 'assets', address: `talks/${i}.mp3`, metadata: { title: `Bundled ${i}`, artist: '' } })));
+    await holder.startPlayback('/audio_a', holder.state.loadedTracks);
+    await settle();
+    expect(reads).toHaveLength(1);
+    const handler = deps.slot.handler!;
+    const sent = jest.spyOn(handler, 'customAction');
+
+    await (await holder.nextTrackAction(holder.state))!();
+    await settle();
+    expect(reads).toHaveLength(2);
+    reads[1](bytes[1]);
+    await settle();
+    expect(holder.state).toMatchObject({ playerStatus: 'imageChanged', artworkBytes: bytes[1] });
+    // The first item's read ends late: its picture goes nowhere.
+    reads[0](bytes[0]);
+    await settle();
+    expect(holder.state).toMatchObject({ playerStatus: 'imageChanged', artworkBytes: bytes[1], currentIndex: 1 });
+    expect(handler.mediaItem$.value?.artUri).toBe('file:///cache/imageBundled 1.jpg');
+    const paths = sent.mock.calls.filter(([name]) => name === 'loadBackgroundImage').map(([, extras]) => extras?.path);
+    expect(paths).not.toContain('file:///cache/imageBundled 0.jpg');
   });
 });

@@ -15,7 +15,8 @@ import {
 } from '../PlayerState';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import { isListEnd } from './listEnd';
-import { appPlayerDeps, type PlayerDeps } from './playerDeps';
+import type { PlayerDeps } from './playerDeps';
+import type { SleepCountdown } from './SleepCountdown';
 
 export const HANDLER_START_ERROR: ErrorRecord = {
   title: 'Error',
@@ -49,6 +50,8 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   protected listEndFlag = false;
   protected readonly deps: PlayerDeps;
   private readonly watches = new Map<WatchName, Subscription>();
+  /** Counts artwork reads; a read whose number is no longer the latest publishes nothing. */
+  private artworkRead = 0;
   private readonly activeWatch: () => void;
   private closed = false;
   private starting: Promise<void> | null = null;
@@ -57,9 +60,9 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     readonly activityRoute: string,
     readonly activePlayer: ActivePlayerHolder,
     readonly kind: AudioPlayerType,
-    deps?: PlayerDeps,
+    deps: PlayerDeps,
   ) {
-    this.deps = deps ?? appPlayerDeps();
+    this.deps = deps;
     this.activeWatch = activePlayer.subscribe((route) => this.publish({ active: route === this.activityRoute }));
     if (activePlayer.activePlayer === activityRoute) {
       // The screen was reopened while its list plays. Attach once construction has finished.
@@ -207,7 +210,9 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     this.publish({ playing: false });
   }
 
+  /** Seeks the playing list; a list that is not the one playing has no place to seek to. */
   async seek(position: number): Promise<void> {
+    if (!this.state.active) return;
     await this.handler?.engine.seek(Math.max(0, Math.trunc(position)));
   }
 
@@ -271,12 +276,35 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   async attachToHandler(): Promise<void> {
     this.startQueueWatch();
     this.startPlayingWatch();
+    this.startErrorWatch();
     this.cancelWatch('artwork');
     await this.sendDefaultBackgroundImage();
     if (this.kind === 'regular') this.startArtworkWatch();
     await this.startDurationAndPositionWatches();
     // Another list may have started meanwhile; then this one stays inactive.
     if (this.activePlayer.activePlayer === this.activityRoute) this.publish({ active: true });
+  }
+
+  get sleepCountdown(): SleepCountdown {
+    return this.deps.sleepCountdown;
+  }
+
+  /** Starts the sleep countdown for this list; it ends when another list takes over. */
+  startSleepTimer(remaining: number): void {
+    if (!this.state.active) return;
+    const route = this.activityRoute;
+    this.deps.sleepCountdown.start(route, remaining, {
+      pause: () => this.pause(),
+      watchEnd: (end) =>
+        this.activePlayer.subscribe((active) => {
+          if (active !== route) end();
+        }),
+    });
+  }
+
+  cancelSleepTimer(): boolean {
+    if (this.deps.sleepCountdown.state.route !== this.activityRoute) return false;
+    return this.deps.sleepCountdown.cancel();
   }
 
   close(): void {
@@ -299,6 +327,7 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
   }
 
   protected cancelWatch(name: WatchName): void {
+    if (name === 'artwork') this.artworkRead++;
     this.watches.get(name)?.unsubscribe();
     this.watches.delete(name);
   }
@@ -393,25 +422,36 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     );
   }
 
+  /**
+   * Reads and shows the artwork of `item`. A read that a newer item (or the end of the watch)
+   * has superseded stops at its next step and publishes nothing, so a slow read cannot put its
+   * picture on the item that plays now.
+   */
   private async showArtwork(item: MediaItem): Promise<void> {
+    const read = ++this.artworkRead;
+    const current = () => read === this.artworkRead;
     if (isNetworkAddress(item.id)) {
       this.publish({ playerStatus: 'imageError', artworkBytes: null });
       return;
     }
     await this.sendDefaultBackgroundImage();
+    if (!current()) return;
     this.publish({ playerStatus: 'imageLoading', artworkBytes: null });
     try {
       const bytes = await this.deps.artwork.readEmbeddedPicture(item);
+      if (!current()) return;
       if (!bytes) {
         this.publish({ playerStatus: 'imageError', artworkBytes: null });
         return;
       }
       const path = await this.deps.artwork.writeTrackArtwork(item.title, bytes);
+      if (!current()) return;
       await this.handler?.customAction('loadBackgroundImage', { path });
+      if (!current()) return;
       this.publish({ playerStatus: 'imageChanged', artworkBytes: bytes });
     } catch (error) {
       log(errorText(error));
-      this.publish({ playerStatus: 'imageError', artworkBytes: null });
+      if (current()) this.publish({ playerStatus: 'imageError', artworkBytes: null });
     }
   }
 

@@ -6,7 +6,7 @@ import type { PlayerDeps } from './playerDeps';
 
 /** The player state of a playlist screen: the compiled-in tracks of an audio-player activity. */
 export class PlaylistPlayerHolder extends PlayerStateHolder<TrackContent> {
-  constructor(activityRoute: string, activePlayer: ActivePlayerHolder, deps?: PlayerDeps) {
+  constructor(activityRoute: string, activePlayer: ActivePlayerHolder, deps: PlayerDeps) {
     super(activityRoute, activePlayer, 'regular', deps);
   }
 

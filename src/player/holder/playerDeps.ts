@@ -2,11 +2,13 @@
 import type { AudioHandler } from '../handlers/AudioHandler';
 import { startAudioService, type ServiceStartRequest } from '../handlers/audioService';
 import type { MediaItem } from '../PlayerState';
-import { AudioHandlerSlot } from './AudioHandlerSlot';
+import type { AudioHandlerSlot } from './AudioHandlerSlot';
+import { SleepCountdown } from './SleepCountdown';
 
 // What a player state holder works with besides its own state: the app-wide handler slot, the
-// way to start the background media service with a new handler, and the artwork files. The
-// app's defaults load the audio engine and the file system only when a list first plays, so
+// way to start the background media service with a new handler, the artwork files and the sleep
+// timer's countdown (which outlives every player screen). The app's set loads the audio engine
+// and the file system only when a list first plays, so
 // screens can be drawn (and tested) without the platform's audio module.
 
 export interface ArtworkPort {
@@ -24,11 +26,14 @@ export interface PlayerDeps {
   readonly artwork: ArtworkPort;
   /** How long a current item must stay unchanged before its artwork is read (milliseconds). */
   readonly artworkSettleMs: number;
+  /** The sleep timer's countdown, shared by every player screen. */
+  readonly sleepCountdown: SleepCountdown;
 }
 
-function buildAppDeps(): PlayerDeps {
+/** The app's player dependencies around the run's one handler slot; the composition root makes them once. */
+export function makePlayerDeps(slot: AudioHandlerSlot): PlayerDeps {
   return {
-    slot: AudioHandlerSlot.app(),
+    slot,
     startService(request) {
       const engine = require('../engine/ExpoAudioEngine') as typeof import('../engine/ExpoAudioEngine');
       return startAudioService(request, {
@@ -51,24 +56,6 @@ function buildAppDeps(): PlayerDeps {
       },
     },
     artworkSettleMs: 1000,
-  };
-}
-
-let appDeps: PlayerDeps | undefined;
-let override: PlayerDeps | undefined;
-
-/** The app's player dependencies (made on first use), or the ones a test put in their place. */
-export function appPlayerDeps(): PlayerDeps {
-  if (override) return override;
-  appDeps ??= buildAppDeps();
-  return appDeps;
-}
-
-/** Puts `deps` in place of the app's for holders made from now on; returns the undo. */
-export function overrideAppPlayerDeps(deps: PlayerDeps): () => void {
-  const before = override;
-  override = deps;
-  return () => {
-    override = before;
+    sleepCountdown: new SleepCountdown(),
   };
 }

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
-import { GlyphButton } from '../controls/IconButton';
+import { GlyphButton } from '../../ui/IconButton';
 import { usePlayerTheme } from '../controls/PlayerContext';
 import type { ListAnimation } from './useListAnimation';
 

@@ -108,7 +108,7 @@ describe('playlist player page', () => {
     expect([screen.getByTestId('artwork-image').props.source].flat()).toEqual([{ uri: 'data:image/jpeg;base64,/9j/' }]);
     await act(async () => holder.set({ playerStatus: 'imageLoading', artworkBytes: null }));
     expect(screen.queryByTestId('artwork-image')).toBeNull();
-    expect(screen.getByTestId('artwork-loading')).toBeTruthy();
+    expect(screen.getByTestId('artwork-loading')).toBeOnTheScreen();
   });
 
   test.each([

@@ -2,9 +2,8 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CacheStore, CacheValidators, FileCache } from './cacheTypes';
+import type { CacheStore, CacheValidators, MakeFileCache } from './cacheTypes';
 import { HttpFileCache } from './HttpFileCache';
-import type { appFileCache as shape } from './FileCache';
 
 // The file cache on Android and iOS: one body file and one validators file per address in the
 // app's cache folder, named by a hash of the address (never by the address itself).
@@ -44,9 +43,4 @@ const fileStore: CacheStore = {
   },
 };
 
-let shared: FileCache | undefined;
-
-export const appFileCache: typeof shape = () => {
-  shared ??= new HttpFileCache({ store: fileStore });
-  return shared;
-};
+export const makeFileCache = (() => new HttpFileCache({ store: fileStore })) satisfies MakeFileCache;

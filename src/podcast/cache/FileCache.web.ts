@@ -1,6 +1,5 @@
-import type { CacheStore, FileCache } from './cacheTypes';
+import type { CacheStore, MakeFileCache } from './cacheTypes';
 import { HttpFileCache } from './HttpFileCache';
-import type { appFileCache as shape } from './FileCache';
 import { memoryStore } from './memoryStore';
 
 // The file cache in the browser: bodies live in Cache Storage (expo-file-system cannot write on
@@ -30,14 +29,11 @@ function cacheStorageStore(storage: CacheStorage): CacheStore {
   };
 }
 
-let shared: FileCache | undefined;
-
-export const appFileCache: typeof shape = () => {
+export const makeFileCache = (() => {
   const storage = typeof caches === 'undefined' ? undefined : caches;
-  shared ??= new HttpFileCache({
+  return new HttpFileCache({
     store: storage ? cacheStorageStore(storage) : memoryStore(),
     conditional: false,
     requestCache: 'no-cache',
   });
-  return shared;
-};
+}) satisfies MakeFileCache;

@@ -11,6 +11,9 @@ export interface FileCache {
   cachedPath(address: string): Promise<string | undefined>;
 }
 
+/** Makes the platform's file cache (FileCache.native.ts, FileCache.web.ts); the app makes one. */
+export type MakeFileCache = () => FileCache;
+
 /** What the cache keeps for one address besides its body. */
 export interface CacheValidators {
   readonly etag?: string;

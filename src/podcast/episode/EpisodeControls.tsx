@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { PodcastActivity } from '../../core/config/records';
-import { GlyphButton } from '../../player/controls/IconButton';
+import { GlyphButton } from '../../ui/IconButton';
 import { usePlayerState, usePlayerTheme } from '../../player/controls/PlayerContext';
 import { PlayPauseButton } from '../../player/controls/PlayPauseButton';
 import { NextTrackButton, PreviousTrackButton } from '../../player/controls/TrackSkipButtons';

@@ -33,13 +33,13 @@ const loaded: Partial<PlayerState> = { tracksStatus: 'tracksLoaded', loadedTrack
 describe('episode player page', () => {
   test('shows the placeholder, the slots, the title block, the seek bar and the bottom row', () => {
     drawEpisodePage(loaded);
-    expect(screen.getByTestId('episode-placeholder', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('cover')).toBeTruthy();
-    expect(screen.getByText('episode controls')).toBeTruthy();
+    expect(screen.getByTestId('episode-placeholder', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('cover')).toBeOnTheScreen();
+    expect(screen.getByText('episode controls')).toBeOnTheScreen();
     expect(screen.getByTestId('track-title')).toHaveTextContent('Talk 1');
-    expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeOnTheScreen();
     for (const name of ['Change playback speed', 'Sleep timer', 'Track list']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
     // The two pages stay hidden until the list toggle brings them out.
     expect(screen.queryByText('Episode Notes')).toBeNull();
@@ -49,7 +49,7 @@ describe('episode player page', () => {
     const { holder } = drawEpisodePage(loaded);
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
     await act(async () => jest.advanceTimersByTime(300));
-    expect(screen.getByText('Episode Notes')).toBeTruthy();
+    expect(screen.getByText('Episode Notes')).toBeOnTheScreen();
     const dot = (name: string) => screen.getByRole('tab', { name });
     expect(dot('Episode notes page').props.accessibilityState.selected).toBe(true);
 
@@ -65,15 +65,15 @@ describe('episode player page', () => {
     ['an empty podcast', { tracksStatus: 'tracksEmpty', error: { title: 'Error', message: 'No episodes.' } }],
   ])('%s shows the error view, whose retry loads again', (_, state) => {
     const { onRetry } = drawEpisodePage(state);
-    expect(screen.getByText(state.error!.title)).toBeTruthy();
-    expect(screen.getByText(state.error!.message)).toBeTruthy();
+    expect(screen.getByText(state.error!.title)).toBeOnTheScreen();
+    expect(screen.getByText(state.error!.message)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   test('while loading, a progress ring', () => {
     drawEpisodePage({ tracksStatus: 'tracksLoading' });
-    expect(screen.getByTestId('tracks-loading')).toBeTruthy();
+    expect(screen.getByTestId('tracks-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('track-title')).toBeNull();
   });
 });

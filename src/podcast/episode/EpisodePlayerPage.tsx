@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { PodcastActivity } from '../../core/config/records';
 import { toColor } from '../../core/theme/color';
 import { Glyph } from '../../ui/Glyph';
-import { PageFrame } from '../../app/PageFrame';
+import { FramedPage } from '../../ui/PageFrameSlot';
 import { PlayerProvider, usePlayerHolder, usePlayerState, usePlayerTheme } from '../../player/controls/PlayerContext';
 import { redrawFilters } from '../../player/controls/redrawFilters';
 import { SleepTimerButton } from '../../player/controls/SleepTimer';
@@ -83,5 +83,5 @@ export function EpisodePlayerPage({
   activity,
   ...body
 }: EpisodePlayerSlots & { activity: PodcastActivity; holder: PlayerStateHolderApi }) {
-  return <PageFrame activity={activity} content={<EpisodePlayerBody {...body} />} />;
+  return <FramedPage activity={activity} content={<EpisodePlayerBody {...body} />} />;
 }

@@ -1,14 +1,12 @@
 import { debugLog, errorText } from '../../core/log';
 import { initialPositionMemory, type PositionMemory } from '../../core/position/positionRule';
-import { onPosition, type PositionHost, SavedPositions } from '../../core/position/savedPosition';
-import { preferencesInstance } from '../../core/preferences';
+import { onPosition, type PositionHost, type SavedPositions } from '../../core/position/savedPosition';
 import type { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
 import { RadioAudioHandler } from '../../player/handlers/RadioAudioHandler';
 import type { PlayerDeps } from '../../player/holder/playerDeps';
 import { PodcastPlayerHolder } from './PodcastPlayerHolder';
 import type { ErrorRecord, MediaItem } from '../../player/PlayerState';
 import { NetworkError, type FileCache } from '../cache/cacheTypes';
-import { appFileCache } from '../cache/FileCache';
 import type { Podcast } from '../records';
 import { episodeMediaItems } from './episodeMediaItems';
 
@@ -33,9 +31,9 @@ export const EPISODES_OPEN_ERROR: ErrorRecord = {
 };
 
 export interface PodcastEpisodesHolderOptions {
-  readonly cache?: FileCache;
-  readonly positions?: SavedPositions;
-  readonly deps?: PlayerDeps;
+  readonly cache: FileCache;
+  readonly positions: SavedPositions;
+  readonly deps: PlayerDeps;
 }
 
 /** How far the episode controls move (milliseconds). */
@@ -50,11 +48,10 @@ export class PodcastEpisodesHolder extends PodcastPlayerHolder<Podcast> implemen
   private readonly cache: FileCache;
   private readonly saved: SavedPositions;
 
-  constructor(activityRoute: string, activePlayer: ActivePlayerHolder, options: PodcastEpisodesHolderOptions = {}) {
-    const saved = options.positions ?? new SavedPositions(preferencesInstance());
-    super(activityRoute, activePlayer, { positions: saved, deps: options.deps });
-    this.saved = saved;
-    this.cache = options.cache ?? appFileCache();
+  constructor(activityRoute: string, activePlayer: ActivePlayerHolder, options: PodcastEpisodesHolderOptions) {
+    super(activityRoute, activePlayer, { positions: options.positions, deps: options.deps });
+    this.saved = options.positions;
+    this.cache = options.cache;
   }
 
   /** Whether the app-wide slot holds a live audio handler. */

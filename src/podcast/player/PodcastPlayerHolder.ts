@@ -18,7 +18,7 @@ export const noPositionStore: PositionStore = {
 
 export interface PodcastHolderOptions {
   readonly positions?: PositionStore;
-  readonly deps?: PlayerDeps;
+  readonly deps: PlayerDeps;
 }
 
 /** Stored and current positions this far apart (whole seconds) make play seek to the stored one. */
@@ -32,7 +32,7 @@ export const STORED_POSITION_GAP_SECONDS = 5;
 export class PodcastPlayerHolder<Content = readonly MediaItem[]> extends PlayerStateHolder<Content> {
   protected readonly positions: PositionStore;
 
-  constructor(activityRoute: string, activePlayer: ActivePlayerHolder, options: PodcastHolderOptions = {}) {
+  constructor(activityRoute: string, activePlayer: ActivePlayerHolder, options: PodcastHolderOptions) {
     super(activityRoute, activePlayer, 'podcast', options.deps);
     this.positions = options.positions ?? noPositionStore;
   }

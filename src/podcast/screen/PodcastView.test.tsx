@@ -46,7 +46,7 @@ describe('tile description', () => {
 describe('podcast view', () => {
   test('without cover, title or description: "No cover image" and empty texts; tiles still open', () => {
     const onOpen = draw(podcastOf({}, [{ title: 'Only', enclosure: { url: 'u' } }]));
-    expect(screen.getByText('No cover image')).toBeTruthy();
+    expect(screen.getByText('No cover image')).toBeOnTheScreen();
     expect(screen.getByTestId('podcast-title')).toHaveTextContent('');
     expect(screen.getByTestId('podcast-description')).toHaveTextContent('');
     fireEvent.press(screen.getByText('Only'));
@@ -63,7 +63,7 @@ describe('podcast view', () => {
     expect(screen.queryByText('No cover image')).toBeNull();
     expect(screen.getByText('Dated').props.numberOfLines).toBe(1);
     expect(screen.getByText('d').props.numberOfLines).toBe(2);
-    expect(screen.getByText('10 Jan 2023')).toBeTruthy();
+    expect(screen.getByText('10 Jan 2023')).toBeOnTheScreen();
     expect(screen.getAllByText(/\d{2} \w{3} \d{4}/)).toHaveLength(1);
     expect(screen.getByTestId('podcast-title').props.numberOfLines).toBe(2);
     expect(screen.getByTestId('podcast-description').props.numberOfLines).toBe(5);

@@ -1,5 +1,5 @@
-import type { RemoteCommands } from './AudioEngine';
+import type { InstallRemoteCommands } from './AudioEngine';
 
 // On Android and iOS the engine's own media service routes play, pause and seeking from the
 // lock screen and the notification to the player; nothing is added here.
-export function installRemoteCommands(_commands: RemoteCommands | null): void {}
+export const installRemoteCommands = ((_commands) => {}) satisfies InstallRemoteCommands;

@@ -3,7 +3,7 @@ import { File, Paths, type Directory } from 'expo-file-system';
 
 import { bundledAudioModule } from '../engine/bundledAudio';
 import type { MediaItem } from '../PlayerState';
-import { artworkFileName, DEFAULT_IMAGE_NAME, TEMP_DIR_ERROR } from './artworkName';
+import { artworkFileName, DEFAULT_IMAGE_NAME, TEMP_DIR_ERROR, type ArtworkFiles } from './artworkName';
 import { readEmbeddedPicture as readId3Picture } from './id3';
 
 // Notification pictures on Android and iOS: written to the temporary directory and handed to the
@@ -50,3 +50,5 @@ export async function readEmbeddedPicture(item: MediaItem): Promise<Uint8Array |
   if (module === undefined) return null;
   return readId3Picture(await moduleBytes(module))?.data ?? null;
 }
+
+({ defaultBackgroundImage, writeTrackArtwork, readEmbeddedPicture }) satisfies ArtworkFiles;
