@@ -23,6 +23,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
