@@ -57,6 +57,13 @@ describe('banner slot', () => {
     },
   );
 
+  test('the banner keeps clear of the sides and the bottom; the status-bar inset above is not added to the strip', () => {
+    render(<BannerSlot activity={sermonsAF()} registry={oneUnit} network={fakeBanner().network} />);
+    const edges = screen.getByTestId('banner-safe-area').props.edges;
+    const sides = Array.isArray(edges) ? edges : Object.keys(edges).filter((edge) => edges[edge] !== 'off');
+    expect([...sides].sort()).toEqual(['bottom', 'left', 'right']);
+  });
+
   test.each<[string, Activity, boolean]>([
     ['About', about(), true],
     ['a platform without an ad network', sermonsAF(), false],

@@ -67,7 +67,7 @@ export function BannerSlot({ activity, registry = BannerRegistry.get(), network 
       style={{ borderTopColor: BLACK, borderTopWidth: 0.5, borderStyle: 'solid', paddingTop: 16, paddingBottom: 8 }}
     >
       {/* The strip is the screen's bottom bar: the status-bar inset above it never applies there. */}
-      <SafeAreaView edges={['right', 'bottom', 'left']} style={{ alignItems: 'center' }}>
+      <SafeAreaView testID="banner-safe-area" edges={['right', 'bottom', 'left']} style={{ alignItems: 'center' }}>
         <BannerView record={record} network={network} />
       </SafeAreaView>
     </View>

@@ -4,6 +4,7 @@ import { nodeFetch, collectLogLines, withTestServer } from '../../test/fakes/adT
 import { DEFAULT_POLICY, pingRecords, setPingMode, type PingMode } from '../../test/server/routes/analytics';
 import type { AppConfig } from '../core/config/AppConfig';
 import { buildAppConfig } from '../core/config/buildAppConfig';
+import { decodeWindows1252 } from './http';
 import { appStateLifecycle, PING_INTERVAL_MS, PingClient, type LifecycleState, type PingTimers } from './PingClient';
 
 const NOW = 1_700_000_123_456;
@@ -174,6 +175,36 @@ describe('ping client', () => {
     expect(splash).toEqual(expected.splash);
     if (expected.logged) expect(lines[lines.length - 1]).toMatch(expected.logged);
     expect(clock.live.size).toBe(1);
+  });
+
+  describe('on a runtime whose decoder knows only UTF-8', () => {
+    const Platform = globalThis.TextDecoder;
+    class Utf8OnlyDecoder extends Platform {
+      constructor(label = 'utf-8') {
+        if (!/^utf-?8$/i.test(label)) throw new RangeError(`Unknown encoding: ${label}`);
+        super(label);
+      }
+    }
+    beforeEach(() => {
+      globalThis.TextDecoder = Utf8OnlyDecoder as typeof TextDecoder;
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = Platform;
+    });
+
+    test.each(['ISO-8859-1', 'windows-1252', 'us-ascii', 'x-unheard-of'])('an answer in %s is applied', async (charset) => {
+      setPingMode(server, { mode: 'json', charset, body: { isEnabled: false, interstitialDelay: 60000, note: 'caf\u00e9' } });
+      const { client, policy } = makeClient();
+      await client.settled();
+      expect(client.adsEnabled).toBe(false);
+      expect(policy.delay).toBe(60000);
+      // Latin-1 bytes read as UTF-8 (the unknown name) give the replacement character instead.
+      expect(lines.some((line) => line.includes(charset === 'x-unheard-of' ? 'caf\ufffd' : 'café'))).toBe(true);
+    });
+
+    test('Windows-1252 bytes 0x80..0x9f are its punctuation, the undefined ones keep their value', () => {
+      expect(decodeWindows1252(new Uint8Array([0x80, 0x93, 0x94, 0x81, 0x41, 0xe9]))).toBe('\u20ac\u201c\u201d\u0081A\u00e9');
+    });
   });
 
   test('splash delays are drawn over the whole range, both ends included', async () => {

@@ -51,11 +51,49 @@ function charsetOf(contentType: string | null): string | undefined {
   return match?.[1].toLowerCase();
 }
 
-/** The body decoded with the charset its content type names (UTF-8 when it names none). */
+// Names of the single-byte Western charset. As in browsers, ISO-8859-1 and US-ASCII are read as
+// Windows-1252, a superset of both.
+const WINDOWS_1252_NAMES = new Set([
+  'windows-1252', 'cp1252', 'x-cp1252', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso-ir-100', 'latin1', 'l1',
+  'csisolatin1', 'ibm819', 'cp819', 'us-ascii', 'ascii', 'ansi_x3.4-1968',
+]);
+
+// Windows-1252 bytes 0x80..0x9f; the five it leaves undefined keep their own value.
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
+  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+/** Decodes Windows-1252 bytes (also ISO-8859-1 and US-ASCII text). */
+export function decodeWindows1252(bytes: Uint8Array): string {
+  let out = '';
+  const chunk: number[] = [];
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    chunk.push(b >= 0x80 && b <= 0x9f ? WINDOWS_1252_HIGH[b - 0x80] : b);
+    if (chunk.length === 4096) {
+      out += String.fromCharCode(...chunk);
+      chunk.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...chunk);
+}
+
+/**
+ * The body decoded with the charset its content type names. The phone runtimes' decoders know
+ * only UTF-8, so the Western single-byte charset is decoded here; any other name the platform
+ * does not know is read as UTF-8.
+ */
 export async function bodyText(response: Response): Promise<string> {
   const charset = charsetOf(response.headers.get('content-type'));
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
-    return response.text();
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (WINDOWS_1252_NAMES.has(charset)) return decodeWindows1252(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    decoder = new TextDecoder('utf-8');
   }
-  return new TextDecoder(charset).decode(await response.arrayBuffer());
+  return decoder.decode(bytes);
 }

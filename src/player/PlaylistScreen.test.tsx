@@ -6,7 +6,7 @@ import type { AudioPlayerOnlineActivity, Track } from '../core/config/records';
 import { sermonsAF } from '../core/content/activities';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { appTheme } from '../core/theme/themes';
-import { ActivePlayerContext, ScreenThemeContext } from '../shell/context';
+import { ActivePlayerContext, ScreenThemeContext } from '../ui/context';
 import { PlayerProvider } from './controls/PlayerContext';
 import { PlayPauseButton } from './controls/PlayPauseButton';
 import { RepeatToggle } from './controls/RepeatToggle';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AudioPlayerOnlineActivity } from '../core/config/records';
-import { useActivePlayerHolder } from '../shell/context';
-import { PageFrame } from '../shell/PageFrame';
+import { useActivePlayerHolder } from '../ui/context';
+import { PageFrame } from '../app/PageFrame';
 import { PlayerProvider, usePlayerState } from './controls/PlayerContext';
 import { redrawFilters } from './controls/redrawFilters';
 import { PlaylistPlayerHolder } from './holder/PlaylistPlayerHolder';

@@ -10,8 +10,8 @@ import type { Activity } from '../core/config/records';
 import { addLogSink, setConsoleLogging } from '../core/log';
 import { appTheme } from '../core/theme/themes';
 import { overrideAppPlayerDeps } from '../player/holder/playerDeps';
-import { App, type AppPorts } from '../shell/App';
-import { defaultShellPorts, ScreenThemeContext } from '../shell/context';
+import { App, type AppPorts } from '../app/App';
+import { defaultShellPorts, ScreenThemeContext } from '../ui/context';
 import { HttpFileCache } from './cache/HttpFileCache';
 import { memoryStore } from './cache/memoryStore';
 import type { PodcastState } from './feed/PodcastStateHolder';
@@ -43,6 +43,9 @@ function renderApp(feedPath: string) {
     registerCrashNavigation: () => {},
     gate: (activity: Activity) => gated.push(activity.route),
     shell: { ...defaultShellPorts, links: { canOpenURL: async () => true, openURL: async (u) => void opened.push(u) } },
+    reportScreenError: (error) => {
+      throw error;
+    },
   };
   const cache = new HttpFileCache({ store: memoryStore(), http: nodeFetch, timeoutMs: 2000 });
   const view = render(

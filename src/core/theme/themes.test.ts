@@ -126,12 +126,26 @@ describe('drawer theme', () => {
     expect(theme).toMatchObject({ dark: false, brightness: 'light', mainColor: 0xffa07da8, onMainColor: 0xffffffff });
     expect(describeTextTheme(theme.onMainTextTheme)).toEqual({ 6: [40, 0xfff6d6fd], 8: [40, 0xfff6d6fd] });
     const B = 0xff000000;
-    expect(describeTextTheme(theme.textTheme)).toEqual({
+    const { 4: empty4, 14: empty14, ...described } = theme.textTheme;
+    expect(describeTextTheme(described)).toEqual({
       1: [96, B], 2: [60, B], 3: [48, B], 5: [34, B], 6: [40, 0xfff6d6fd], 7: [20, B], 8: [40, 0xfff6d6fd],
       9: [20, 0xff755fa6], 10: [20, 0xff733a92], 11: [20, 0xff9c67b1], 12: [12, B], 13: [14, B], 15: [10, B],
     });
+    // The two slots the drawer text theme leaves empty: the platform's style in palette slot 18.
+    expect([empty4, empty14]).toEqual([
+      { inherit: true, fontFamily: 'Roboto', size: 32, weightStep: 3, fontStyle: 'normal', color: B },
+      { inherit: true, fontFamily: 'Roboto', size: 12, weightStep: 4, fontStyle: 'normal', color: B },
+    ]);
     expect(theme.iconStyle).toEqual({ color: 0xff987ab2, opacity: 1.0, size: 20 });
     expect(theme.drawerStyle).toEqual({ color: 0x3d000000, a: 0.75, b: 15.0 });
+  });
+
+  test('an empty slot of the description takes the platform style in drawer palette slot 18', () => {
+    const config = drawerConfig();
+    const palette = { ...config.palette, slots: { ...config.palette.slots, 18: 0xff123456 } };
+    const theme = buildDrawerTheme({ ...config, palette, textTheme: { 9: config.textTheme[9] } });
+    expect(theme.textTheme[9]).toEqual(config.textTheme[9]);
+    expect(theme.textTheme[10]).toEqual({ inherit: true, fontFamily: 'Roboto', size: 16, weightStep: 3, fontStyle: 'normal', color: 0xff123456 });
   });
 
   test('made anew for each drawer', () => {

@@ -175,12 +175,27 @@ export function playlistTheme(): Theme {
   return activityTheme();
 }
 
+/**
+ * The platform's own text theme (the 2021 type scale, Roboto), by slot: size and weight step. A
+ * theme built with the platform typography takes these where its own text theme has no style.
+ */
+const PLATFORM_TYPOGRAPHY: Readonly<Record<number, readonly [size: number, weightStep: number]>> = {
+  1: [57, 3], 2: [45, 3], 3: [36, 3], 4: [32, 3], 5: [28, 3], 6: [24, 3], 7: [22, 3], 8: [16, 4],
+  9: [14, 4], 10: [16, 3], 11: [14, 3], 12: [12, 3], 13: [14, 4], 14: [12, 4], 15: [11, 4],
+};
+
+export function platformTextStyle(n: number, color: Argb): TextStyleSpec {
+  const [size, weightStep] = PLATFORM_TYPOGRAPHY[n];
+  return textStyle('Roboto', size, color, weightStep);
+}
+
 /** The drawer's own theme, made from its description each time the drawer is built. */
 export function buildDrawerTheme(config: { palette: Palette; textTheme: TextTheme; iconStyle: IconStyle }): Theme {
   const base = baseTheme(config.palette);
   const s18 = slot(config.palette, 18);
   const text: Record<number, TextStyleSpec | undefined> = {};
-  for (let n = 1; n <= 15; n++) text[n] = config.textTheme[n];
+  // A slot the description leaves empty takes the platform's style in the palette's slot 18.
+  for (let n = 1; n <= 15; n++) text[n] = config.textTheme[n] ?? platformTextStyle(n, s18);
   return {
     ...base,
     textTheme: text,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toColor, type Argb } from '../../core/theme/color';
-import { Glyph } from '../../shell/Glyph';
-import { a11yState } from './a11y';
+import { Glyph } from '../../ui/Glyph';
+import { a11yState } from '../../ui/a11y';
 
 /** Every icon button of the player has an 8-pixel inset on all sides and centres its icon. */
 export const ICON_BUTTON_INSET = 8;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
-import { Glyph } from '../../shell/Glyph';
+import { Glyph } from '../../ui/Glyph';
 import type { PlayerState } from '../PlayerState';
 import { IconButton } from './IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';

@@ -4,7 +4,7 @@ import { useHolder } from '../../core/state/useHolder';
 import { withOpacity, type Argb } from '../../core/theme/color';
 import { appTheme } from '../../core/theme/themes';
 import type { Theme } from '../../core/theme/types';
-import { ScreenThemeContext } from '../../shell/context';
+import { ScreenThemeContext } from '../../ui/context';
 import type { PlayerState, PlayerStateHolderApi } from '../PlayerState';
 
 // The player page offers its holder and its colours to every control below it. The colours come

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { toColor, type Argb } from '../../core/theme/color';
-import { a11yState } from './a11y';
+import { a11yState } from '../../ui/a11y';
 
 const nativeDriver = Platform.OS !== 'web';
 

@@ -3,11 +3,11 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
-import { Glyph } from '../../shell/Glyph';
+import { Glyph } from '../../ui/Glyph';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
 import { remainingText } from './timeTexts';
-import { a11yState, a11yValue } from './a11y';
+import { a11yState, a11yValue } from '../../ui/a11y';
 
 const IDLE_ICON = 0xe42f;
 const COUNTING_ICON = 0xe139;

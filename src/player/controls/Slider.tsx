@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import { toColor, type Argb } from '../../core/theme/color';
-import { a11yValue } from './a11y';
+import { a11yValue } from '../../ui/a11y';
 
 const HEIGHT = 48;
 const TRACK = 4;

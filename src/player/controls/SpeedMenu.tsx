@@ -6,7 +6,7 @@ import { textStyleOf } from '../../core/theme/fonts';
 import { ICON_BUTTON_INSET } from './IconButton';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from './PlayerContext';
 import { redrawFilters } from './redrawFilters';
-import { a11yState, a11yValue } from './a11y';
+import { a11yState, a11yValue } from '../../ui/a11y';
 
 export const SPEEDS: readonly { readonly value: number; readonly label: string }[] = [
   { value: 0.25, label: '0.25x' },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { toColor, withOpacity } from '../../core/theme/color';
 import { appTheme } from '../../core/theme/themes';
-import { glyphText } from '../../shell/Glyph';
+import { glyphText } from '../../ui/Glyph';
 import { FakePlayerHolder, redrawCounter, talks } from '../../../test/fakes/FakePlayerHolder';
 import type { PlayerState } from '../PlayerState';
 import { PlayerProvider, playerColors } from './PlayerContext';

@@ -6,7 +6,7 @@ import { textStyleOf } from '../../core/theme/fonts';
 import { usePlayerHolder, usePlayerState, usePlayerTheme } from '../controls/PlayerContext';
 import { redrawFilters } from '../controls/redrawFilters';
 import type { MediaItem } from '../PlayerState';
-import { a11yState } from '../controls/a11y';
+import { a11yState } from '../../ui/a11y';
 
 export const ROW_HEIGHT = 56;
 

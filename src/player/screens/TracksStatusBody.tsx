@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ErrorDialog } from '../../shell/ErrorDialog';
+import { ErrorDialog } from '../../ui/ErrorDialog';
 import { usePlayerTheme } from '../controls/PlayerContext';
 import { ProgressRing } from '../controls/ProgressRing';
 import type { PlayerState } from '../PlayerState';

@@ -5,7 +5,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
 import { usePlayerHolder, usePlayerState } from '../../player/controls/PlayerContext';
-import { useScreenTheme, useShellPorts } from '../../shell/context';
+import { useScreenTheme, useShellPorts } from '../../ui/context';
 import { episodeNotesLinks, openNotesLink } from '../notes/notesLinks';
 import type { Podcast } from '../records';
 import { shownEpisode, shownEpisodeChanged } from './shownEpisode';

@@ -5,7 +5,7 @@ import { preferencesInstance } from '../../core/preferences';
 import type { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
 import { RadioAudioHandler } from '../../player/handlers/RadioAudioHandler';
 import type { PlayerDeps } from '../../player/holder/playerDeps';
-import { PodcastPlayerHolder } from '../../player/holder/PodcastPlayerHolder';
+import { PodcastPlayerHolder } from './PodcastPlayerHolder';
 import type { ErrorRecord, MediaItem } from '../../player/PlayerState';
 import { NetworkError, type FileCache } from '../cache/cacheTypes';
 import { appFileCache } from '../cache/FileCache';

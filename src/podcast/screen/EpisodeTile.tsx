@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf } from '../../core/theme/fonts';
-import { useScreenTheme } from '../../shell/context';
-import { ListCard } from '../../shell/ListCard';
+import { useScreenTheme } from '../../ui/context';
+import { ListCard } from '../../ui/ListCard';
 import { parseFeedDate } from '../feed/feedDate';
 import type { Episode } from '../records';
 import { tileDescription } from './tileText';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appTheme } from '../../core/theme/themes';
-import { ScreenThemeContext } from '../../shell/context';
+import { ScreenThemeContext } from '../../ui/context';
 import type { Episode, Podcast } from '../records';
 import { coverSide, PodcastView } from './PodcastView';
 import { tileDescription } from './tileText';

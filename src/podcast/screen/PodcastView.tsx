@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { toColor } from '../../core/theme/color';
 import { textStyleOf } from '../../core/theme/fonts';
-import { useScreenTheme } from '../../shell/context';
+import { useScreenTheme } from '../../ui/context';
 import type { Podcast } from '../records';
 import { EpisodeTile } from './EpisodeTile';
 

@@ -16,7 +16,7 @@ import type { Request, TestServer } from '../index';
 // GET /test/analytics/pings and /test/analytics/events list the records.
 
 export type PingMode =
-  | { readonly mode: 'json'; readonly body: unknown; readonly delayMs?: number }
+  | { readonly mode: 'json'; readonly body: unknown; readonly delayMs?: number; readonly charset?: string }
   | { readonly mode: 'text'; readonly delayMs?: number }
   | { readonly mode: 'status'; readonly status: number; readonly delayMs?: number }
   | { readonly mode: 'hang' };
@@ -91,10 +91,14 @@ function answerPing(mode: PingMode, res: ServerResponse): void {
   switch (mode.mode) {
     case 'hang':
       return;
-    case 'json':
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(mode.body));
+    case 'json': {
+      // A charset other than UTF-8 is sent as single bytes (its text must fit Latin-1).
+      const charset = mode.charset ?? 'utf-8';
+      const text = JSON.stringify(mode.body);
+      res.writeHead(200, { 'content-type': `application/json; charset=${charset}` });
+      res.end(/^utf-?8$/i.test(charset) ? Buffer.from(text, 'utf8') : Buffer.from(text, 'latin1'));
       return;
+    }
     case 'text':
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end('<html><body>Service temporarily unavailable</body></html>');

@@ -1,0 +1,146 @@
+import { NavigationContainer, DarkTheme, createNavigationContainerRef, type NavigationState, type ParamListBase, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState, type ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { DeviceRecordHolder, type AppConfig, type ServicesRecord } from '../core/config/AppConfig';
+import type { Activity, ActivityPage } from '../core/config/records';
+import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
+import { toColor } from '../core/theme/color';
+import { appFonts } from '../core/theme/fonts';
+import { slot } from '../core/theme/themes';
+import type { Theme } from '../core/theme/types';
+import { appBarColor } from './appBarTheme';
+import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from '../ui/context';
+import {
+  activePlayerObserver,
+  crashReportObserver,
+  gateObserver,
+  NavigationObserverHub,
+  type NavigationGate,
+  type RouteEntry,
+} from './navigationObservers';
+import type { OrientationPort } from './orientationPort';
+import { PageScreen } from './PageScreen';
+import { linkingOptions, routeTable } from './routes';
+import { ScreenErrorBoundary, ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
+
+/** The outside facilities of the app object; tests replace some of them. */
+export interface AppPorts {
+  readonly orientation: OrientationPort;
+  readonly registerCrashNavigation: (container: unknown) => void;
+  readonly gate: NavigationGate;
+  readonly shell: ShellPorts;
+  /** Where errors thrown while a screen draws are reported (the guarded run's crash reports). */
+  readonly reportScreenError: ScreenErrorReporter;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The navigation look of the app theme (the screens draw their own app bars). */
+export function navigationTheme(theme: Theme): NavigationTheme {
+  return {
+    ...DarkTheme,
+    dark: theme.dark,
+    colors: {
+      primary: toColor(theme.mainColor),
+      background: '#000000',
+      card: toColor(appBarColor(theme)),
+      text: toColor(slot(theme.palette, 18)),
+      border: toColor(theme.dividerColor),
+      notification: toColor(theme.errorColor),
+    },
+  };
+}
+
+function routesOf(state: NavigationState | undefined): RouteEntry[] {
+  // Every route of the app's navigator is a full-screen page.
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name, fullScreen: true }));
+}
+
+function screenOf(page: ActivityPage): ComponentType {
+  function Screen() {
+    return (
+      <ScreenErrorBoundary activity={page.activity}>
+        <PageScreen page={page} />
+      </ScreenErrorBoundary>
+    );
+  }
+  Screen.displayName = `Screen(${page.activity.route})`;
+  return Screen;
+}
+
+/** The state that lives as long as the app object. */
+function useAppState(config: AppConfig, ports: AppPorts) {
+  const [state] = useState(() => {
+    const devices = DeviceRecordHolder.get();
+    if (!devices.device.hasValue) devices.publish(config.device);
+    const activePlayer = new ActivePlayerHolder();
+    const activities = new Map<string, Activity>(config.pages.map((page) => [page.activity.route, page.activity]));
+    const hub = new NavigationObserverHub([
+      activePlayerObserver(ports.orientation, activePlayer),
+      crashReportObserver(ports.registerCrashNavigation),
+      gateObserver(activities, ports.gate),
+    ]);
+    return { activePlayer, hub, navigation: createNavigationContainerRef<ParamListBase>() };
+  });
+  return state;
+}
+
+/**
+ * The app object: offers the configuration and the active-player holder to every screen, one
+ * stack screen per configured route, starting on the start route, with the navigation observers.
+ */
+export function App({ config, ports }: { config: AppConfig; services: ServicesRecord; ports: AppPorts }) {
+  const [fonts] = useState(appFonts);
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const { activePlayer, hub, navigation } = useAppState(config, ports);
+  const screens = useMemo(
+    () => [...routeTable(config.pages)].map(([route, page]) => ({ route, component: screenOf(page) })),
+    [config],
+  );
+  const linking = useMemo(() => linkingOptions(screens.map((s) => s.route), config.startRoute), [screens, config.startRoute]);
+  const theme = useMemo(() => navigationTheme(config.defaultTheme), [config.defaultTheme]);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppConfigContext.Provider value={config}>
+          <ActivePlayerContext.Provider value={activePlayer}>
+            <ShellPortsContext.Provider value={ports.shell}>
+              <ScreenErrorReporterContext.Provider value={ports.reportScreenError}>
+              <StatusBar style="light" />
+              <NavigationContainer
+                ref={navigation}
+                theme={theme}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => hub.ready(navigation, routesOf(navigation.getRootState()))}
+                onStateChange={(state) => hub.update(routesOf(state))}
+              >
+                <Stack.Navigator
+                  initialRouteName={config.startRoute}
+                  screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                >
+                  {screens.map(({ route, component }) => (
+                    <Stack.Screen key={route} name={route} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              </ScreenErrorReporterContext.Provider>
+            </ShellPortsContext.Provider>
+          </ActivePlayerContext.Provider>
+        </AppConfigContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  screen: { backgroundColor: '#000000' },
+});

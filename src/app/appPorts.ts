@@ -1,0 +1,13 @@
+import { adGate } from '../ads/adGate';
+import { navigationIntegration } from './startup/crashReports';
+import type { AppPorts } from './App';
+import { defaultShellPorts } from '../ui/context';
+import { platformOrientation } from './orientation';
+
+/** The real facilities behind the app object, but for the crash reports the guarded run hands over. */
+export const defaultAppPorts: Omit<AppPorts, 'reportScreenError'> = {
+  orientation: platformOrientation,
+  registerCrashNavigation: (container) => navigationIntegration.registerNavigationContainer(container),
+  gate: (activity, action) => adGate(activity, action),
+  shell: defaultShellPorts,
+};

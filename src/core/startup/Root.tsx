@@ -1,7 +1,0 @@
-import { useHolder } from '../state/useHolder';
-import { rootSlot } from './rootSlot';
-
-export function Root() {
-  const { element } = useHolder(rootSlot);
-  return element;
-}
