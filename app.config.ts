@@ -8,6 +8,18 @@ const env = process.env;
 const androidServicesFile = env.GOOGLE_SERVICES_JSON ?? './build-settings/google-services.json';
 const iosServicesFile = env.GOOGLE_SERVICE_INFO_PLIST ?? './build-settings/GoogleService-Info.plist';
 
+// The fonts of src/core/theme/fonts.ts, embedded in the Android and iOS apps at build time so
+// that no start waits on loading them. Keep the two lists alike.
+const fontFiles = [
+  '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+  '@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf',
+  '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf',
+].map((file) => `./node_modules/${file}`);
+
 // AdMob's public sample app ids; a release build sets its own.
 const admobAndroidAppId = env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const admobIosAppId = env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
@@ -44,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     'expo-image',
-    'expo-font',
+    ['expo-font', { fonts: fontFiles }],
     'expo-asset',
     'expo-status-bar',
     'expo-screen-orientation',

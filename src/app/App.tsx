@@ -2,8 +2,7 @@ import { NavigationContainer, DarkTheme, createNavigationContainerRef, type Navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
@@ -11,10 +10,11 @@ import { DeviceRecordHolder, type AppConfig, type ServicesRecord } from '../core
 import type { Activity, ActivityPage } from '../core/config/records';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { toColor } from '../core/theme/color';
-import { appFonts } from '../core/theme/fonts';
 import { slot } from '../core/theme/themes';
 import type { Theme } from '../core/theme/types';
 import { appBarColor } from './appBarTheme';
+import { FIRST_FRAME_FONTS, loadRemainingFonts } from './fontLoading';
+import { GestureRoot } from './GestureRoot';
 import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from '../ui/context';
 import {
   activePlayerObserver,
@@ -96,8 +96,12 @@ function useAppState(config: AppConfig, ports: AppPorts) {
  * stack screen per configured route, starting on the start route, with the navigation observers.
  */
 export function App({ config, ports }: { config: AppConfig; services: ServicesRecord; ports: AppPorts }) {
-  const [fonts] = useState(appFonts);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FRAME_FONTS);
+  const drawn = fontsLoaded || fontError !== null;
+  // The faces the first frame does not need load once it is up.
+  useEffect(() => {
+    if (drawn) loadRemainingFonts();
+  }, [drawn]);
   const { activePlayer, hub, navigation } = useAppState(config, ports);
   const screens = useMemo(
     () => [...routeTable(config.pages)].map(([route, page]) => ({ route, component: screenOf(page) })),
@@ -105,9 +109,9 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
   );
   const linking = useMemo(() => linkingOptions(screens.map((s) => s.route), config.startRoute), [screens, config.startRoute]);
   const theme = useMemo(() => navigationTheme(config.defaultTheme), [config.defaultTheme]);
-  if (!fontsLoaded && !fontError) return null;
+  if (!drawn) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <ActivePlayerContext.Provider value={activePlayer}>
@@ -136,11 +140,10 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
           </ActivePlayerContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   screen: { backgroundColor: '#000000' },
 });
