@@ -15,6 +15,7 @@ import type { Theme } from '../core/theme/types';
 import { appBarColor } from './appBarTheme';
 import { FIRST_FRAME_FONTS, loadRemainingFonts } from './fontLoading';
 import { GestureRoot } from './GestureRoot';
+import { markFirstFrame } from './startup/firstFrame';
 import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from '../ui/context';
 import {
   activePlayerObserver,
@@ -100,7 +101,9 @@ export function App({ config, ports }: { config: AppConfig; services: ServicesRe
   const drawn = fontsLoaded || fontError !== null;
   // The faces the first frame does not need load once it is up.
   useEffect(() => {
-    if (drawn) loadRemainingFonts();
+    if (!drawn) return;
+    markFirstFrame();
+    loadRemainingFonts();
   }, [drawn]);
   const { activePlayer, hub, navigation } = useAppState(config, ports);
   const screens = useMemo(

@@ -1,5 +1,5 @@
 import { adGate } from '../ads/adGate';
-import { navigationIntegration } from './startup/crashReports';
+import { sentryCrashReports } from './startup/crashReports';
 import type { AppPorts } from './App';
 import { defaultShellPorts } from '../ui/context';
 import { platformOrientation } from './orientation';
@@ -7,7 +7,7 @@ import { platformOrientation } from './orientation';
 /** The real facilities behind the app object, but for the crash reports the guarded run hands over. */
 export const defaultAppPorts: Omit<AppPorts, 'reportScreenError'> = {
   orientation: platformOrientation,
-  registerCrashNavigation: (container) => navigationIntegration.registerNavigationContainer(container),
+  registerCrashNavigation: (container) => sentryCrashReports.registerNavigation(container),
   gate: (activity, action) => adGate(activity, action),
   shell: defaultShellPorts,
 };
