@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, serverRecords } from './support';
+import { openApp, origin, serverRecords } from './support';
 
 interface Ingested {
   projectId: string;
@@ -42,14 +42,18 @@ test.describe('start-up', () => {
   });
 
   test('an error thrown before the crash-report client has loaded is kept and reaches the crash ingest', async ({ page }) => {
-    // Every script but the first route's is held back until the error has been thrown, so the
-    // client cannot be running yet.
+    // Every script the page loads later than its first route is held back until the error has
+    // been thrown, so the client cannot be running yet.
+    const html = await (await fetch(origin() + '/')).text();
+    const firstRoute = new Set([...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]));
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let heldBack = 0;
-    await page.route(/\/_expo\/static\/js\/web\/(?!index-).*\.js$/, async (route) => {
-      heldBack++;
-      await held;
+    await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+      if (!firstRoute.has(new URL(route.request().url()).pathname)) {
+        heldBack++;
+        await held;
+      }
       await route.continue();
     });
     await openApp(page);
