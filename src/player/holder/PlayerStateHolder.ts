@@ -165,6 +165,9 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
       slot.clear();
     }
 
+    // With no step before play (the playlist kind) the engine is told to play as soon as the
+    // handler has its sources: the bookkeeping below does not need to come first.
+    const playAtOnce = this.kind === 'regular';
     let handler: AudioHandler | null = null;
     try {
       handler = await this.deps.startService({
@@ -172,6 +175,7 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
         activePlayer: this.activePlayer,
         index,
         list,
+        playAtOnce,
       });
     } catch (error) {
       log(errorText(error));
@@ -185,7 +189,8 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     await this.startDurationAndPositionWatches();
     this.startErrorWatch();
 
-    await this.play();
+    if (playAtOnce && handler && this.handler === handler) this.playing();
+    else await this.play();
     this.startPlayingWatch();
     this.cancelWatch('artwork');
     await this.sendDefaultBackgroundImage();
@@ -198,6 +203,11 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     if (!handler) return;
     if (handler instanceof DefaultAudioHandler) handler.engine.play().catch(() => {});
     else handler.play();
+    this.playing();
+  }
+
+  /** What follows the engine's play: the duration push and the playing flag. */
+  private playing(): void {
     this.pushTrackDuration();
     this.publish({ playing: true });
   }
