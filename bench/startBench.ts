@@ -25,6 +25,8 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-start-'));
 const FIRST_CARD = 'Sermons A-F';
 const BLANK_TEXT = 'Blank app';
 const LONG_PLAYLIST = '/audioplayeronline_1670409049_cc50f412ef';
+// BENCH_QUICK=1 (for working on the web start): no Android bundles and no playback figures.
+const QUICK = process.env.BENCH_QUICK === '1';
 
 interface Ratio {
   readonly name: string;
@@ -306,8 +308,10 @@ async function runStartBench(): Promise<Ratio[]> {
     const settings = localSettings(app.origin);
     exportApp(path.join(work, 'app-web'), settings, { sourceMaps: true, quiet: true });
     exportApp(path.join(work, 'blank-web'), {}, { root: blankRoot, quiet: true });
-    exportApp(path.join(work, 'app-android'), settings, { platform: 'android', quiet: true });
-    exportApp(path.join(work, 'blank-android'), {}, { root: blankRoot, platform: 'android', quiet: true });
+    if (!QUICK) {
+      exportApp(path.join(work, 'app-android'), settings, { platform: 'android', quiet: true });
+      exportApp(path.join(work, 'blank-android'), {}, { root: blankRoot, platform: 'android', quiet: true });
+    }
 
     const results: Ratio[] = [];
     const appFirst = firstRouteScripts(path.join(work, 'app-web'));
@@ -326,14 +330,16 @@ async function runStartBench(): Promise<Ratio[]> {
         `largest parts (raw): ${byPackage.slice(0, 8).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`,
       ],
     });
-    results.push({
-      name: 'Android Hermes bundle',
-      ours: hermesBundle(path.join(work, 'app-android')),
-      floor: hermesBundle(path.join(work, 'blank-android')),
-      unit: 'B',
-      aim: 3,
-      notes: [],
-    });
+    if (!QUICK) {
+      results.push({
+        name: 'Android Hermes bundle',
+        ours: hermesBundle(path.join(work, 'app-android')),
+        floor: hermesBundle(path.join(work, 'blank-android')),
+        unit: 'B',
+        aim: 3,
+        notes: [],
+      });
+    }
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -348,6 +354,7 @@ async function runStartBench(): Promise<Ratio[]> {
     });
     try {
       results.splice(0, 0, await webStart(browser, app, blank));
+      if (QUICK) return results;
       const play = await playback(browser, app);
       results.push({ name: 'tap Play to "playing"', ours: play.ours, floor: play.floor, unit: 'ms', aim: 1.2, notes: [] });
       results.push({

@@ -10,6 +10,9 @@ import { debugLog } from '../core/log';
 /** The fonts the first frame waits for: none. */
 export const FIRST_FRAME_FONTS: Record<string, number> = {};
 
+/** Nothing to start before the first frame. */
+export function startFirstFrameFonts(): void {}
+
 /** Registers the other faces after the first frame; a failure is logged. */
 export function loadRemainingFonts(): void {
   loadAsync(appFonts()).catch((error: unknown) => debugLog(`Fonts: ${String(error)}`));

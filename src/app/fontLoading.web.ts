@@ -13,6 +13,16 @@ export const FIRST_FRAME_FONTS: Record<string, number> = Object.fromEntries(
   FIRST_SCREEN_FONTS.map((name) => [name, all[name]]),
 );
 
+let first: Promise<void> | null = null;
+
+/**
+ * Starts loading the first frame's fonts, once: called while the bundle is still being run, so
+ * the files download while the rest of the code runs.
+ */
+export function startFirstFrameFonts(): void {
+  first ??= loadAsync(FIRST_FRAME_FONTS).catch((error: unknown) => debugLog(`Fonts: ${String(error)}`));
+}
+
 /** Loads the other faces after the first frame; a failure is logged. */
 export function loadRemainingFonts(): void {
   const rest = Object.fromEntries(Object.entries(all).filter(([name]) => !(name in FIRST_FRAME_FONTS)));
