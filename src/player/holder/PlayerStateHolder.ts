@@ -137,6 +137,14 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
 
   private async startList(route: string, list: readonly MediaItem[], index: number): Promise<void> {
     const slot = this.deps.slot;
+    // With no step before play (the playlist kind) the engine is told to play as soon as the
+    // handler has its sources: the bookkeeping below does not need to come first. With no handler
+    // to stop first, the service starts before the new state is published, so that play is not
+    // held up by the screens redrawing for it.
+    const playAtOnce = this.kind === 'regular';
+    const previous = slot.handler;
+    let starting = previous ? null : this.startHandler(list, index, playAtOnce);
+
     this.activePlayer.set(this.activityRoute);
     this.cancelWatch('queue');
     const entry = list[index];
@@ -154,7 +162,6 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
       },
     });
 
-    const previous = slot.handler;
     if (previous) {
       try {
         await previous.stop();
@@ -165,18 +172,10 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
       slot.clear();
     }
 
-    // With no step before play (the playlist kind) the engine is told to play as soon as the
-    // handler has its sources: the bookkeeping below does not need to come first.
-    const playAtOnce = this.kind === 'regular';
+    starting ??= this.startHandler(list, index, playAtOnce);
     let handler: AudioHandler | null = null;
     try {
-      handler = await this.deps.startService({
-        kind: this.kind,
-        activePlayer: this.activePlayer,
-        index,
-        list,
-        playAtOnce,
-      });
+      handler = await starting;
     } catch (error) {
       log(errorText(error));
       this.publish({ playerStatus: 'error', error: HANDLER_START_ERROR });
@@ -195,6 +194,11 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     this.cancelWatch('artwork');
     await this.sendDefaultBackgroundImage();
     if (this.kind === 'regular') this.startArtworkWatch();
+  }
+
+  /** Starts the background media service with a new handler for the list. */
+  private startHandler(list: readonly MediaItem[], index: number, playAtOnce: boolean): Promise<AudioHandler> {
+    return this.deps.startService({ kind: this.kind, activePlayer: this.activePlayer, index, list, playAtOnce });
   }
 
   async play(): Promise<void> {
