@@ -91,6 +91,18 @@ const crashReportPlugin: [string, object] =
 const TRACKING_TEXT = 'Your data is used to show you more relevant ads.';
 const PURPLE = '#614C86';
 
+// The fonts of src/core/theme/fonts.ts, embedded in the Android and iOS apps at build time so
+// that no start waits on loading them. Keep the two lists alike.
+const fontFiles = [
+  '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+  '@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf',
+  '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf',
+].map((file) => `./node_modules/${file}`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Darva Lunez',
@@ -149,7 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     'expo-image',
-    'expo-font',
+    ['expo-font', { fonts: fontFiles }],
     'expo-asset',
     'expo-status-bar',
     'expo-screen-orientation',

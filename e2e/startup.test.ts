@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, serverRecords } from './support';
+import { openApp, origin, serverRecords } from './support';
 
 interface Ingested {
   projectId: string;
@@ -38,6 +38,48 @@ test.describe('start-up', () => {
       versionCode: '1010',
     });
     expect(hit.event.tags).not.toHaveProperty('activity');
+    await expect(page.getByText('Darva Lunez').first()).toBeVisible();
+  });
+
+  test('an error thrown before the crash-report client has loaded is kept and reaches the crash ingest', async ({ page }) => {
+    // Every script the page loads later than its first route is held back until the error has
+    // been thrown, so the client cannot be running yet.
+    const html = await (await fetch(origin() + '/')).text();
+    const firstRoute = new Set([...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldBack = 0;
+    await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+      if (!firstRoute.has(new URL(route.request().url()).pathname)) {
+        heldBack++;
+        await held;
+      }
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(page.getByText('Darva Lunez').first()).toBeVisible();
+    await expect.poll(() => heldBack).toBeGreaterThan(0);
+    const marker = `early-${Date.now()}`;
+    await page.evaluate((m) => {
+      setTimeout(() => {
+        throw new Error(m);
+      }, 0);
+    }, marker);
+    await page.waitForTimeout(200);
+    const before = await serverRecords<Ingested>('/test/crash-events');
+    expect(before.some((e) => e.event.exception?.values?.some((v) => v.value === marker))).toBe(false);
+    release();
+    await expect
+      .poll(async () => {
+        const events = await serverRecords<Ingested>('/test/crash-events');
+        return events.find((e) => e.event.exception?.values?.some((v) => v.value === marker));
+      })
+      .toBeTruthy();
+    const hit = (await serverRecords<Ingested>('/test/crash-events')).find((e) =>
+      e.event.exception?.values?.some((v) => v.value === marker),
+    )!;
+    expect(hit.event.release).toBe('com.newvelbrik.vaz14624.zod1029915+2.0.0+1010@2.44.9');
+    expect(hit.event.tags).toMatchObject({ builderVersion: '2.44.9', appVersion: '2.0.0', versionCode: '1010' });
     await expect(page.getByText('Darva Lunez').first()).toBeVisible();
   });
 });

@@ -14,13 +14,24 @@ export function localSettings(origin: string, options: { sampleRate?: string } =
   };
 }
 
-/** Exports the web app into `outDir` with the given settings. */
-export function exportWeb(outDir: string, env: Record<string, string>): void {
-  const root = path.resolve(__dirname, '..');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+/** Exports the app at `root` (this one unless told) for `platform` into `outDir` with the given settings. */
+export function exportApp(
+  outDir: string,
+  env: Record<string, string>,
+  options: { root?: string; platform?: 'web' | 'android'; sourceMaps?: boolean; quiet?: boolean } = {},
+): void {
+  const root = options.root ?? path.resolve(__dirname, '..');
+  const args = ['expo', 'export', '--platform', options.platform ?? 'web', '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  if (result.status !== 0) throw new Error(`${options.platform ?? 'web'} export failed (${result.status})`);
+}
+
+/** Exports the web app into `outDir` with the given settings. */
+export function exportWeb(outDir: string, env: Record<string, string>): void {
+  exportApp(outDir, env);
 }

@@ -2,8 +2,7 @@ import { NavigationContainer, DarkTheme, createNavigationContainerRef, type Navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
@@ -11,13 +10,15 @@ import type { AppConfig, ServicesRecord } from '../core/config/AppConfig';
 import type { Activity, ActivityPage } from '../core/config/records';
 import { ActivePlayerHolder } from '../core/state/ActivePlayerHolder';
 import { toColor } from '../core/theme/color';
-import { appFonts } from '../core/theme/fonts';
 import { slot } from '../core/theme/themes';
 import type { Theme } from '../core/theme/types';
 import { PlayerDepsContext } from '../player/PlayerDepsContext';
 import { PodcastServicesContext } from '../podcast/services';
 import { appBarColor } from './appBarTheme';
 import { AppObjectsContext, type AppObjects } from './appObjects';
+import { FIRST_FRAME_FONTS, loadRemainingFonts } from './fontLoading';
+import { GestureRoot } from './GestureRoot';
+import { markFirstFrame } from './startup/firstFrame';
 import { ActivePlayerContext, AppConfigContext, ShellPortsContext, type ShellPorts } from '../ui/context';
 import {
   activePlayerObserver,
@@ -112,8 +113,14 @@ export function App({
   ports: AppPorts;
   objects: AppObjects;
 }) {
-  const [fonts] = useState(appFonts);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FRAME_FONTS);
+  const drawn = fontsLoaded || fontError !== null;
+  // The faces the first frame does not need load once it is up.
+  useEffect(() => {
+    if (!drawn) return;
+    markFirstFrame();
+    loadRemainingFonts();
+  }, [drawn]);
   const { activePlayer, hub, navigation } = useAppState(config, ports, objects);
   const screens = useMemo(
     () => [...routeTable(config.pages)].map(([route, page]) => ({ route, component: screenOf(page) })),
@@ -121,9 +128,9 @@ export function App({
   );
   const linking = useMemo(() => linkingOptions(screens.map((s) => s.route), config.startRoute), [screens, config.startRoute]);
   const theme = useMemo(() => navigationTheme(config.defaultTheme), [config.defaultTheme]);
-  if (!fontsLoaded && !fontError) return null;
+  if (!drawn) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <ActivePlayerContext.Provider value={activePlayer}>
@@ -131,7 +138,7 @@ export function App({
               <ScreenErrorReporterContext.Provider value={ports.reportScreenError}>
                 <AppObjectsContext.Provider value={objects}>
                   <PageFrameContext.Provider value={framePage}>
-                  <PlayerDepsContext.Provider value={objects.player}>
+                    <PlayerDepsContext.Provider value={objects.player}>
                       <PodcastServicesContext.Provider value={objects.podcast}>
                         <StatusBar style="light" />
                         <NavigationContainer
@@ -153,18 +160,17 @@ export function App({
                         </NavigationContainer>
                       </PodcastServicesContext.Provider>
                     </PlayerDepsContext.Provider>
-                </PageFrameContext.Provider>
+                  </PageFrameContext.Provider>
                 </AppObjectsContext.Provider>
               </ScreenErrorReporterContext.Provider>
             </ShellPortsContext.Provider>
           </ActivePlayerContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   screen: { backgroundColor: '#000000' },
 });

@@ -32,10 +32,11 @@ function renderPage(page: ActivityPage, pages: readonly ActivityPage[] = config.
 describe('PageScreen', () => {
   test.each(config.pages.map((page) => [page.activity.route, page] as const))(
     '%s builds the screen of its own activity',
-    (_route, page) => {
+    async (_route, page) => {
       renderPage(page);
       const kind = { audioplayeronline: 'Playlist', podcast: 'Podcast', about: 'About', dashboard: 'Dashboard' }[page.activity.kind];
-      expect(screen.getByText(`${kind}: ${page.activity.title}`)).toBeOnTheScreen();
+      // The podcast screen loads on first use.
+      expect(await screen.findByText(`${kind}: ${page.activity.title}`)).toBeOnTheScreen();
     },
   );
 

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { View } from 'react-native';
 
 import type {
   AboutActivity,
@@ -10,11 +11,14 @@ import type {
 import { findPage } from '../core/content/pages';
 import { log } from '../core/log';
 import { PlaylistPlayer } from '../player/PlaylistScreen';
-import { PodcastScreen } from '../podcast/PodcastScreen';
 import { AboutScreen } from './AboutScreen';
 import { useAppConfig } from '../ui/context';
 import { DashboardScreen } from './Dashboard';
 import { PageFrame } from './PageFrame';
+
+// The podcast feature (feed reader, notes renderer, dates) loads when a podcast screen first
+// opens: a bundle of its own on the web, modules run on first use on Android and iOS.
+const PodcastScreen = lazy(() => import('../podcast/PodcastScreen').then((module) => ({ default: module.PodcastScreen })));
 
 /**
  * The screen of a page: the activity is the one of the first configured page with this page's
@@ -45,6 +49,10 @@ export function PageScreen({ page }: { page: ActivityPage }) {
     case 'dashboard':
       return <DashboardScreen activity={activity as DashboardActivity} />;
     case 'podcast':
-      return <PodcastScreen activity={activity as PodcastActivity} />;
+      return (
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
+          <PodcastScreen activity={activity as PodcastActivity} />
+        </Suspense>
+      );
   }
 }

@@ -1,5 +1,5 @@
 import { adGate, type GateObjects } from '../ads/adGate';
-import { navigationIntegration } from './startup/crashReports';
+import { sentryCrashReports } from './startup/crashReports';
 import type { AppPorts } from './App';
 import { defaultShellPorts } from '../ui/context';
 import { platformOrientation } from './orientation';
@@ -8,7 +8,7 @@ import { platformOrientation } from './orientation';
 export function makeAppPorts(ads: GateObjects): Omit<AppPorts, 'reportScreenError'> {
   return {
     orientation: platformOrientation,
-    registerCrashNavigation: (container) => navigationIntegration.registerNavigationContainer(container),
+    registerCrashNavigation: (container) => sentryCrashReports.registerNavigation(container),
     gate: (activity, action) => adGate(activity, action, ads),
     shell: defaultShellPorts,
   };

@@ -1,3 +1,6 @@
+// First: starts what can run while the rest of the bundle is being run.
+import './early';
+
 import { registerRootComponent } from 'expo';
 
 import { buildAppConfig } from '../../core/config/buildAppConfig';

@@ -1,17 +1,31 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { TextStyle } from 'react-native';
 
 import { toColor } from './color';
 import type { TextStyleSpec } from './types';
 
-// Bundled fonts: Roboto and Lato in every weight the packages ship, and the two icon fonts. Each
-// face is registered under its own family name, and a style picks the face for its weight.
+// Bundled fonts: the Roboto and Lato faces the themes set text in, and the two icon fonts. Each
+// face is registered under its own family name, and a style picks the face for its weight. A
+// theme that sets text in another weight or style needs its face added here (a test checks it).
 
-const ROBOTO_WEIGHTS: Record<number, string> = {
-  100: '100Thin', 200: '200ExtraLight', 300: '300Light', 400: '400Regular', 500: '500Medium',
-  600: '600SemiBold', 700: '700Bold', 800: '800ExtraBold', 900: '900Black',
+interface Face {
+  readonly family: string;
+  readonly weight: number;
+  readonly italic: boolean;
+  readonly file: number;
+}
+
+const FACES: Readonly<Record<string, Face>> = {
+  // Text themes (weight step 2).
+  Roboto_300Light: { family: 'Roboto', weight: 300, italic: false, file: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf') },
+  // App bar titles (weight step 3).
+  Roboto_400Regular: { family: 'Roboto', weight: 400, italic: false, file: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf') },
+  // The drawer's text slot 14 (weight step 4).
+  Roboto_500Medium: { family: 'Roboto', weight: 500, italic: false, file: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf') },
+  // The dashboard's app bar title (weight step 6, italic).
+  Roboto_700Bold_Italic: { family: 'Roboto', weight: 700, italic: true, file: require('@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf') },
+  // Card labels (weight step 6).
+  Lato_700Bold: { family: 'Lato', weight: 700, italic: false, file: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf') },
 };
-const LATO_WEIGHTS: Record<number, string> = { 100: '100Thin', 300: '300Light', 400: '400Regular', 700: '700Bold', 900: '900Black' };
 
 export const ICON_FONTS = {
   MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
@@ -20,30 +34,36 @@ export const ICON_FONTS = {
 
 /** Every font the app uses, by family name, for the font loader. */
 export function appFonts(): Record<string, number> {
-  const roboto = require('@expo-google-fonts/roboto') as Record<string, number>;
-  const lato = require('@expo-google-fonts/lato') as Record<string, number>;
   const fonts: Record<string, number> = { ...ICON_FONTS };
-  for (const [pkg, family, weights] of [
-    [roboto, 'Roboto', ROBOTO_WEIGHTS],
-    [lato, 'Lato', LATO_WEIGHTS],
-  ] as const) {
-    for (const face of Object.values(weights)) {
-      for (const suffix of ['', '_Italic']) {
-        const name = `${family}_${face}${suffix}`;
-        if (pkg[name] !== undefined) fonts[name] = pkg[name];
-      }
-    }
-  }
+  for (const [name, face] of Object.entries(FACES)) fonts[name] = face.file;
   return fonts;
 }
 
-/** The loaded face of a family for a weight step (0..8 on 100..900), nearest weight when missing. */
+/**
+ * The fonts the start screen draws with (the icons, the dashboard's title and card labels): the
+ * first frame waits for these alone, the rest load after it.
+ */
+export const FIRST_SCREEN_FONTS: readonly string[] = ['MaterialIcons', 'FontAwesome5_Solid', 'Roboto_700Bold_Italic', 'Lato_700Bold'];
+
+/**
+ * The bundled face of a family for a weight step (0..8 on 100..900) and style: the exact one, or
+ * the nearest weight in the same style, or the nearest weight of the family.
+ */
 export function faceName(family: string, weightStep: number, italic: boolean): string {
-  const weights = family === 'Lato' ? LATO_WEIGHTS : ROBOTO_WEIGHTS;
   const wanted = (Math.max(0, Math.min(8, weightStep)) + 1) * 100;
-  const available = Object.keys(weights).map(Number);
-  const weight = available.reduce((best, w) => (Math.abs(w - wanted) < Math.abs(best - wanted) ? w : best));
-  return `${family}_${weights[weight]}${italic ? '_Italic' : ''}`;
+  const ofFamily = Object.entries(FACES).filter(([, face]) => face.family === family);
+  const sameStyle = ofFamily.filter(([, face]) => face.italic === italic);
+  const candidates = sameStyle.length > 0 ? sameStyle : ofFamily;
+  if (candidates.length === 0) return `${family}_${wanted}`;
+  return candidates.reduce((best, next) =>
+    Math.abs(next[1].weight - wanted) < Math.abs(best[1].weight - wanted) ? next : best,
+  )[0];
+}
+
+/** The weight and style a bundled face was made for. */
+export function faceOf(name: string): { family: string; weight: number; italic: boolean } | undefined {
+  const face = FACES[name];
+  return face && { family: face.family, weight: face.weight, italic: face.italic };
 }
 
 /** A text style record in the platform's form. */

@@ -2,20 +2,25 @@ import type { Activity } from '../config/records';
 import { about, dashboard, podcastAudio, podcastTv, sermonsAF, sermonsGJ, sermonsKS, sermonsTZ } from '../content/activities';
 import { drawerConfig } from '../content/pages';
 import { toColor, withOpacity } from './color';
-import { appFonts, faceName, textStyleOf } from './fonts';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { appFonts, faceName, faceOf, textStyleOf } from './fonts';
 import {
   appPalette,
   appTheme,
   buildDrawerTheme,
   cardLabelStyle,
+  dashboardTheme,
   drawerPalette,
   mainColor,
   onMainColor,
+  playlistTheme,
+  podcastAudioTheme,
+  podcastTvTheme,
   recolor,
   slot,
   textStyle,
 } from './themes';
-import type { Palette, TextTheme, Theme } from './types';
+import type { Palette, TextStyleSpec, TextTheme, Theme } from './types';
 
 const TEXT_SLOTS = [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15];
 
@@ -167,10 +172,12 @@ describe('text styles and fonts', () => {
     ['Roboto', 3, false, 'Roboto_400Regular'],
     ['Roboto', 6, true, 'Roboto_700Bold_Italic'],
     ['Lato', 6, false, 'Lato_700Bold'],
-    ['Lato', 4, false, 'Lato_400Regular'],
-    ['Lato', 5, true, 'Lato_700Bold_Italic'],
-    ['Roboto', -1, false, 'Roboto_100Thin'],
-    ['Roboto', 9, false, 'Roboto_900Black'],
+    // Weights and styles no theme uses fall back to the nearest bundled face.
+    ['Lato', 4, false, 'Lato_700Bold'],
+    ['Lato', 5, true, 'Lato_700Bold'],
+    ['Roboto', -1, false, 'Roboto_300Light'],
+    ['Roboto', 9, false, 'Roboto_500Medium'],
+    ['Roboto', 8, true, 'Roboto_700Bold_Italic'],
   ])('%s weight step %d (italic %s) uses %s', (family, step, italic, face) => {
     expect(faceName(family, step, italic)).toBe(face);
   });
@@ -181,6 +188,37 @@ describe('text styles and fonts', () => {
       [0, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((step) => [false, true].map((italic) => faceName(family, step, italic))),
     );
     expect(asked.filter((face) => !loaded.includes(face))).toEqual([]);
+  });
+
+  test('every text style of the themes and the configuration has its own face bundled, in its weight and style', () => {
+    const styles: TextStyleSpec[] = [];
+    const seen = new Set<object>();
+    const walk = (value: unknown) => {
+      if (value === null || typeof value !== 'object' || seen.has(value)) return;
+      seen.add(value);
+      const record = value as Record<string, unknown>;
+      if (typeof record.fontFamily === 'string' && typeof record.weightStep === 'number') styles.push(value as TextStyleSpec);
+      for (const child of Object.values(record)) walk(child);
+    };
+    const config = buildAppConfig();
+    walk(config);
+    for (const theme of [appTheme(), podcastTvTheme(), podcastAudioTheme(), dashboardTheme(), playlistTheme(), buildDrawerTheme(config.drawerHeader)]) {
+      walk(theme);
+    }
+    walk(cardLabelStyle());
+    expect(styles.length).toBeGreaterThan(0);
+    const missing = styles
+      .map((style) => {
+        const name = faceName(style.fontFamily, style.weightStep, style.fontStyle === 'italic');
+        return { name, style, face: faceOf(name) };
+      })
+      .filter(({ style, face }) =>
+        face?.family !== style.fontFamily ||
+        face.weight !== (style.weightStep + 1) * 100 ||
+        face.italic !== (style.fontStyle === 'italic'),
+      )
+      .map(({ style }) => `${style.fontFamily} ${style.weightStep} ${style.fontStyle}`);
+    expect([...new Set(missing)]).toEqual([]);
   });
 
   test('card labels are drawn fully transparent', () => {

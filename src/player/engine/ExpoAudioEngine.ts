@@ -41,8 +41,12 @@ const LOAD_WAIT_MS = 30_000;
 
 let session: Promise<void> | undefined;
 
+const WEB_SESSION = Promise.resolve();
+
 /** Lets audio play in the background, with the silent switch on, holding the audio focus. Runs once. */
 export function prepareAudioSession(): Promise<void> {
+  // The web has no audio session to set (the call does nothing there): play need not wait a turn.
+  if (Platform.OS === 'web') return WEB_SESSION;
   session ??= setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,

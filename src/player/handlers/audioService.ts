@@ -25,6 +25,11 @@ export interface ServiceStartRequest {
   readonly activePlayer: ActivePlayerHolder;
   readonly index: number;
   readonly list: readonly MediaItem[];
+  /**
+   * Tell the new handler's engine to play as soon as it has its sources, before the handler's
+   * own start steps finish (the engine starts when the first entry can play).
+   */
+  readonly playAtOnce?: boolean;
 }
 
 export interface AudioServiceDeps {
@@ -47,6 +52,8 @@ export async function startAudioService(request: ServiceStartRequest, deps: Audi
     engine: deps.engineFactory(),
     config: deps.config ?? AUDIO_SERVICE_CONFIG,
   });
-  await handler.start();
+  const started = handler.start();
+  if (request.playAtOnce) handler.engine.play().catch(() => {});
+  await started;
   return handler;
 }

@@ -71,6 +71,28 @@ describe('starting and resuming a list', () => {
     expect(deps.slot.handler?.engine).toBe(engine());
   });
 
+  test('the first press tells the engine to play once the handler has its sources, before the start steps end', async () => {
+    const { holder, load, deps } = playlist();
+    await load();
+    const startService = deps.startService;
+    const callsAtStart: string[][] = [];
+    const slotAtStart: unknown[] = [];
+    Object.assign(deps, {
+      startService: async (request: Parameters<typeof startService>[0]) => {
+        const handler = await startService(request);
+        callsAtStart.push([...deps.engines.last.calls]);
+        slotAtStart.push(deps.slot.handler);
+        return handler;
+      },
+    });
+    await holder.startPlayback(holder.activityRoute, holder.state.loadedTracks);
+    expect(callsAtStart).toEqual([['setSources @0', 'play']]);
+    // It played before the handler went into the slot, and it was told to play once.
+    expect(slotAtStart).toEqual([null]);
+    expect(deps.engines.last.calls.filter((call) => call === 'play')).toHaveLength(1);
+    expect(holder.state).toMatchObject({ active: true, playing: true });
+  });
+
   test('play while active and not idle only resumes', async () => {
     const { holder, load, start, engine, deps } = playlist();
     await load();

@@ -140,6 +140,14 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
 
   private async startList(route: string, list: readonly MediaItem[], index: number): Promise<void> {
     const slot = this.deps.slot;
+    // With no step before play (the playlist kind) the engine is told to play as soon as the
+    // handler has its sources: the bookkeeping below does not need to come first. With no handler
+    // to stop first, the service starts before the new state is published, so that play is not
+    // held up by the screens redrawing for it.
+    const playAtOnce = this.kind === 'regular';
+    const previous = slot.handler;
+    let starting = previous ? null : this.startHandler(list, index, playAtOnce);
+
     this.activePlayer.set(this.activityRoute);
     this.cancelWatch('queue');
     const entry = list[index];
@@ -157,7 +165,6 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
       },
     });
 
-    const previous = slot.handler;
     if (previous) {
       try {
         await previous.stop();
@@ -168,14 +175,10 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
       slot.clear();
     }
 
+    starting ??= this.startHandler(list, index, playAtOnce);
     let handler: AudioHandler | null = null;
     try {
-      handler = await this.deps.startService({
-        kind: this.kind,
-        activePlayer: this.activePlayer,
-        index,
-        list,
-      });
+      handler = await starting;
     } catch (error) {
       log(errorText(error));
       this.publish({ playerStatus: 'error', error: HANDLER_START_ERROR });
@@ -188,11 +191,17 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     await this.startDurationAndPositionWatches();
     this.startErrorWatch();
 
-    await this.play();
+    if (playAtOnce && handler && this.handler === handler) this.playing();
+    else await this.play();
     this.startPlayingWatch();
     this.cancelWatch('artwork');
     await this.sendDefaultBackgroundImage();
     if (this.kind === 'regular') this.startArtworkWatch();
+  }
+
+  /** Starts the background media service with a new handler for the list. */
+  private startHandler(list: readonly MediaItem[], index: number, playAtOnce: boolean): Promise<AudioHandler> {
+    return this.deps.startService({ kind: this.kind, activePlayer: this.activePlayer, index, list, playAtOnce });
   }
 
   async play(): Promise<void> {
@@ -201,6 +210,11 @@ export abstract class PlayerStateHolder<Content = unknown> implements PlayerStat
     if (!handler) return;
     if (handler instanceof DefaultAudioHandler) handler.engine.play().catch(() => {});
     else handler.play();
+    this.playing();
+  }
+
+  /** What follows the engine's play: the duration push and the playing flag. */
+  private playing(): void {
     this.pushTrackDuration();
     this.publish({ playing: true });
   }
