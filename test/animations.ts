@@ -8,3 +8,11 @@ import { act } from '@testing-library/react-native';
 export async function finishAnimations(durationMs: number): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, durationMs + 20)));
 }
+
+/** React Native's lists redraw their cells this long after a change of their data (the default batching period). */
+const LIST_BATCH_MS = 50;
+
+/** Lets a drawn list's batched redraw after a change of its rows run inside act(). */
+export function settleLists(): Promise<void> {
+  return finishAnimations(LIST_BATCH_MS);
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { finishAnimations } from '../../test/animations';
+import { finishAnimations, settleLists } from '../../test/animations';
 import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { redrawCounter } from '../../test/fakes/FakePlayerHolder';
 import { QUEUE_NEIGHBOURS } from '../../test/fixtures/queueNeighbours';
@@ -54,6 +54,10 @@ const press = (name: string) => act(async () => fireEvent.press(button(name)));
 const engine = () => deps.engines.last;
 
 describe('playlist screen', () => {
+  // The track list redraws its rows a moment after they change (another track highlighted, the
+  // queue given up or taken over): let that happen before the screen is taken down.
+  afterEach(settleLists);
+
   const A = playlist('/audioplayeronline_1_aaaaaaaaaa', [track('First'), track('Second'), track('Third')]);
 
   test('plays the selected row, follows the engine and goes on to the next track', async () => {
