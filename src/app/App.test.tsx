@@ -140,7 +140,7 @@ describe('a screen that throws while drawing', () => {
     await act(async () => {});
     expect(screen.queryByText('Error')).toBeNull();
     await openDrawerEntry('Sermons G-J');
-    expect(await screen.findByText('Sermons G-J', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Sermons G-J')).toBeOnTheScreen();
   });
 });
 
