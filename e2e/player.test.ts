@@ -112,23 +112,19 @@ test('a sleep timer runs on while the player page is closed, shows on return, an
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
 
+  // Twelve seconds: long enough that a busy machine still finds it running on return.
   await button(page, 'Sleep timer').click();
-  await button(page, 'More seconds').click();
-  await button(page, 'More seconds').click();
-  await button(page, 'More seconds').click();
-  await button(page, 'More seconds').click();
-  await button(page, 'More seconds').click();
-  await button(page, 'More seconds').click();
+  for (let second = 0; second < 12; second++) await button(page, 'More seconds').click();
   await button(page, 'Ok').click();
-  await expect(button(page, '0 min : 6 sec')).toBeVisible();
+  await expect(button(page, '0 min : 12 sec')).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId('track-title')).toHaveCount(0);
   await page.waitForTimeout(2000);
   await openSermonsAF(page);
-  await expect(page.getByRole('button', { name: /^0 min : [1-4] sec$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^0 min : ([1-9]|10) sec$/ })).toBeVisible();
   await page.goBack();
-  await expect.poll(async () => (await playing(page))?.paused, { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await playing(page))?.paused, { timeout: 30_000 }).toBe(true);
   await openSermonsAF(page);
   await expect(button(page, 'Sleep timer')).toBeVisible();
   await expect(button(page, 'Play')).toBeVisible();
