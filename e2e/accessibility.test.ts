@@ -143,6 +143,9 @@ test.describe('modal parts hold focus and give it back', () => {
     );
     expect(stops.filter((stop) => /Open navigation menu|"Sermons A-F" "Sermons A-F"/.test(stop.what) && stop.hidden === null)).toEqual([]);
     expect(stops.filter((stop) => stop.hidden !== null)).toEqual([]);
+    // Nor does a screen reader find them.
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('dashboard').getByRole('button')).toHaveCount(0);
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('drawer')).toHaveCount(0);
@@ -221,8 +224,10 @@ test('the seek bar takes focus and steps with the arrow keys', async ({ page }) 
 });
 
 test.describe('what is closed or covered is out of reach', () => {
-  test('a closed search bar takes no keyboard input', async ({ page }) => {
+  test('a closed search bar takes no keyboard input and shows nothing to a screen reader', async ({ page }) => {
     await dashboard(page);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Search/ })).toHaveCount(0);
     await page.getByPlaceholder('Search').focus();
     await page.keyboard.type('Sermons');
     await expect(page.getByPlaceholder('Search')).toHaveValue('');
