@@ -167,9 +167,12 @@ test.describe('modal parts hold focus and give it back', () => {
       await open(page);
       const dialog = page.getByRole('dialog', { name: inside });
       await expect(dialog).toBeVisible();
-      for (let i = 0; i < 12; i++) {
-        await page.keyboard.press('Tab');
-        expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      const holdsFocus = () => dialog.evaluate((el) => el.contains(document.activeElement));
+      // Focus moves in as it opens, and neither Tab nor Shift+Tab takes it out.
+      await expect.poll(holdsFocus).toBe(true);
+      for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        expect(await holdsFocus()).toBe(true);
       }
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
