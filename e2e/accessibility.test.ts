@@ -193,6 +193,9 @@ test.describe('names and states', () => {
     const header = page.getByTestId('grid-element-0');
     await expect(header.getByRole('button')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'DashboardCard' })).toHaveCount(0);
+    // Nothing there is read by the card's internal name or said to be unavailable.
+    await expect(page.getByLabel('DashboardCard')).toHaveCount(0);
+    await expect(header.locator('[aria-disabled="true"]')).toHaveCount(0);
     await expect(header.getByRole('img', { name: 'Darva Lunez', exact: true })).toBeVisible();
   });
 
