@@ -119,10 +119,10 @@ describe('episode notes', () => {
     removeSink();
     consoleError.mockRestore();
 
-    expect(screen.getByText('Episode Notes')).toBeTruthy();
-    expect(screen.getByText('At 00:20 the question.')).toBeTruthy();
-    expect(screen.getByText('episode controls')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Track list' })).toBeTruthy();
+    expect(screen.getByText('Episode Notes')).toBeOnTheScreen();
+    expect(screen.getByText('At 00:20 the question.')).toBeOnTheScreen();
+    expect(screen.getByText('episode controls')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Track list' })).toBeOnTheScreen();
     expect(lines).toContain('The episode notes could not be drawn as HTML: Error: renderer failed');
   });
 });
