@@ -54,4 +54,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // getBy already fails when nothing is found: a test asks whether the element is on the screen.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['callee.property.name', 'callee.name'].map((name) => ({
+          selector: `CallExpression[callee.property.name='toBeTruthy'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression[${name}=/^get(All)?By/]`,
+          message: 'getBy already fails on a miss: use toBeOnTheScreen().',
+        })),
+      ],
+    },
+  },
 ]);

@@ -75,6 +75,15 @@ function focusedStop(page: Page): Promise<FocusStop | null> {
           if (right - left < 1 || bottom - top < 1) return 'clipped away';
         }
       }
+      // Drawn, but under something else: at none of a few points spread over the part left in
+      // view does the page show the element, something inside it or something around it.
+      const points = [0.1, 0.5, 0.9].flatMap((x) => [0.1, 0.5, 0.9].map((y) => [left + (right - left) * x, top + (bottom - top) * y]));
+      const above = points.map(([x, y]) => document.elementFromPoint(x, y));
+      if (above.every((hit) => hit && hit !== el && !el.contains(hit) && !hit.contains(el))) {
+        const hit = above[4] as Element;
+        const label = hit.getAttribute('aria-label') ?? hit.getAttribute('data-testid') ?? '';
+        return `covered by ${hit.tagName.toLowerCase()} ${JSON.stringify(label)} ${JSON.stringify((hit.textContent ?? '').trim().slice(0, 30))}`;
+      }
       return null;
     };
     return { what, hidden: hidden() };

@@ -143,6 +143,9 @@ test.describe('modal parts hold focus and give it back', () => {
     );
     expect(stops.filter((stop) => /Open navigation menu|"Sermons A-F" "Sermons A-F"/.test(stop.what) && stop.hidden === null)).toEqual([]);
     expect(stops.filter((stop) => stop.hidden !== null)).toEqual([]);
+    // Nor does a screen reader find them.
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('dashboard').getByRole('button')).toHaveCount(0);
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('drawer')).toHaveCount(0);
@@ -164,9 +167,12 @@ test.describe('modal parts hold focus and give it back', () => {
       await open(page);
       const dialog = page.getByRole('dialog', { name: inside });
       await expect(dialog).toBeVisible();
-      for (let i = 0; i < 12; i++) {
-        await page.keyboard.press('Tab');
-        expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      const holdsFocus = () => dialog.evaluate((el) => el.contains(document.activeElement));
+      // Focus moves in as it opens, and neither Tab nor Shift+Tab takes it out.
+      await expect.poll(holdsFocus).toBe(true);
+      for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        expect(await holdsFocus()).toBe(true);
       }
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
@@ -187,6 +193,9 @@ test.describe('names and states', () => {
     const header = page.getByTestId('grid-element-0');
     await expect(header.getByRole('button')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'DashboardCard' })).toHaveCount(0);
+    // Nothing there is read by the card's internal name or said to be unavailable.
+    await expect(page.getByLabel('DashboardCard')).toHaveCount(0);
+    await expect(header.locator('[aria-disabled="true"]')).toHaveCount(0);
     await expect(header.getByRole('img', { name: 'Darva Lunez', exact: true })).toBeVisible();
   });
 
@@ -221,8 +230,10 @@ test('the seek bar takes focus and steps with the arrow keys', async ({ page }) 
 });
 
 test.describe('what is closed or covered is out of reach', () => {
-  test('a closed search bar takes no keyboard input', async ({ page }) => {
+  test('a closed search bar takes no keyboard input and shows nothing to a screen reader', async ({ page }) => {
     await dashboard(page);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Search/ })).toHaveCount(0);
     await page.getByPlaceholder('Search').focus();
     await page.keyboard.type('Sermons');
     await expect(page.getByPlaceholder('Search')).toHaveValue('');

@@ -420,9 +420,10 @@ for (const [name, target] of Object.entries(TARGETS)) {
         const requests = await proxiedRequests(key, target.path);
         expect(requests.length).toBeLessThanOrEqual(target.maxRequests(fault));
         if (fault === 'reset' && (target === mp3 || target === episode)) {
-          // Each resume asks for a later part of the file than the one before.
+          // Each resume asks from where the one before stopped or later, never from further back
+          // (a cut that came before any byte of an answer is asked again from the same place).
           const starts = requests.map((r) => Number(/^bytes=(\d+)-/.exec(r.range ?? '')?.[1] ?? -1));
-          starts.slice(1).forEach((start, i) => expect(start).toBeGreaterThan(starts[i]));
+          starts.slice(1).forEach((start, i) => expect(start).toBeGreaterThanOrEqual(starts[i]));
         }
       });
     }

@@ -92,18 +92,37 @@ describe('analytics SDK set-up', () => {
     expect(channel.calls).toEqual([]);
   });
 
-  /** The native channel as a build loads it, with or without the SDK's native module. */
-  function nativeChannel(nativeModule: object | undefined): AnalyticsChannel | null {
+  /**
+   * The native channel as a build loads it, with or without the SDK's native module, and the
+   * names of the SDK's own methods it has called so far.
+   */
+  function nativeChannel(nativeModule: object | undefined) {
     let channel: AnalyticsChannel | null = null;
+    let sdkCalls: () => string[] = () => [];
     jest.isolateModules(() => {
       const { NativeModules } = require('react-native') as typeof import('react-native');
       NativeModules.ReactNativeFlurry = nativeModule;
+      const Flurry = (require('react-native-flurry-sdk') as typeof import('react-native-flurry-sdk')).default;
+      const spies = [
+        ['Builder.build', jest.spyOn(Flurry.Builder.prototype, 'build')],
+        ...SDK_METHODS.map((name) => [name, jest.spyOn(Flurry, name)] as const),
+      ] as const;
+      sdkCalls = () => spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
       channel = (require('./flurryChannel.native') as typeof import('./flurryChannel.native')).flurryChannel;
     });
-    return channel;
+    return { channel: channel as AnalyticsChannel | null, sdkCalls };
   }
 
-  const SDK_CALLS = [
+  const SDK_METHODS = [
+    'setReportLocation',
+    'setIncludeBackgroundSessionsInMetrics',
+    'setDataSaleOptOut',
+    'setUserId',
+    'setVersionName',
+    'logEvent',
+  ] as const;
+
+  const NATIVE_CALLS = [
     'initBuilder',
     'build',
     'setReportLocation',
@@ -115,18 +134,19 @@ describe('analytics SDK set-up', () => {
   ];
 
   test.each([
-    ['with the native module, the set-up reaches it through the SDK', true, SDK_CALLS],
-    ['without the native module there is no channel, and nothing reaches the SDK', false, []],
-  ])('%s', (_case, linked, expected) => {
+    ['with the native module, the set-up reaches it through the SDK', true, ['Builder.build', ...SDK_METHODS], NATIVE_CALLS],
+    ['without the native module there is no channel, and the set-up calls nothing of the SDK', false, [], []],
+  ])('%s', (_case, linked, expectedSdk, expectedNative) => {
     const nativeCalls: string[] = [];
     const nativeModule = new Proxy(
       {},
       { get: (_target, name) => (name === 'then' ? undefined : () => void nativeCalls.push(String(name))) },
     );
-    const channel = nativeChannel(linked ? nativeModule : undefined);
+    const { channel, sdkCalls } = nativeChannel(linked ? nativeModule : undefined);
     expect(channel === null).toBe(!linked);
     setUpFlurry(config, channel, 'android');
-    expect(nativeCalls).toEqual(expected);
+    expect(sdkCalls()).toEqual(expectedSdk);
+    expect(nativeCalls).toEqual(expectedNative);
     expect(logLines()).toEqual([]);
   });
 });

@@ -76,6 +76,21 @@ describe('app object', () => {
     expect(appBar().getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
+  test('while the drawer is open a screen reader finds it alone; the scrim closes it and the screen is read again', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Sermons A-F' });
+    fireEvent.press(appBar().getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByTestId('drawer');
+    expect(within(drawer).getByRole('button', { name: 'Sermons A-F' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' })));
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    expect(appBar().getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
   test('four actions: two icons and a menu with the rest, whose entries run on the screen', async () => {
     const ran: string[] = [];
     const own = (kind: string): AppBarAction => ({ kind, title: kind.toUpperCase(), codePoint: 58771, run: () => void ran.push(kind) });

@@ -38,14 +38,14 @@ describe('grid card for screen readers', () => {
 
   test('an activity card is a button named by its label, its picture passed over', () => {
     draw(card, () => {});
-    expect(screen.getByRole('button', { name: card.label })).toBeTruthy();
+    expect(screen.getByRole('button', { name: card.label })).toBeOnTheScreen();
     expect(screen.queryByLabelText(config.title)).toBeNull();
   });
 
   test('the header card is no control: its picture is read by the app title, its label not at all', () => {
     draw(headerCard);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByLabelText(config.title)).toBeTruthy();
+    expect(screen.getByLabelText(config.title)).toBeOnTheScreen();
     expect(screen.queryByText(headerCard.label)).toBeNull();
   });
 });

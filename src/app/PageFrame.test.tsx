@@ -101,16 +101,21 @@ describe('search over the screen content', () => {
     expect(await screen.findByText('opened Sermons K-S')).toBeOnTheScreen();
   });
 
-  test('the clear control empties the field, closes the bar and brings the content back', async () => {
+  test.each<[string, (search: ScreenSearch) => void]>([
+    ['the clear control', () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' }))],
+    ['the search control', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
+    ['the keyboard\'s search key', () => fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing')],
+    ['the back key', (search) => backKey(search.bar)],
+  ])('closed by %s, the bar empties its field, hides its controls and brings the content back', async (_, close) => {
     const search = await openSearch();
     await type('audio');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    });
+    await act(async () => close(search));
     await finishAnimations(Math.max(SEARCH_REVEAL_MS, CROSS_FADE_MS));
     expect(search.bar.state.kind).toBe('closed');
     expect(search.query.state.kind).toBe('idle');
     expect(screen.getByDisplayValue('', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.queryByRole('button', { name: /search/i })).toBeNull();
     expect(screen.getByText('screen content')).toBeOnTheScreen();
   });
 });

@@ -6,10 +6,10 @@ import { fakePlayerDeps } from '../../test/fakes/FakeAudioEngine';
 import { nodeFetch } from '../../test/fixtures/feeds/nodeFetch';
 import { startTestServer, type TestServer } from '../../test/server';
 import type { FeedRequestRecord } from '../../test/server/routes/feeds';
+import { keepLogLinesOffConsole } from '../../test/quietConsole';
 import type { ServicesRecord } from '../core/config/AppConfig';
 import { buildAppConfig } from '../core/config/buildAppConfig';
 import type { Activity } from '../core/config/records';
-import { setConsoleLogging } from '../core/log';
 import { LIST_DURATION_MS } from '../player/screens/useListAnimation';
 import { App, type AppPorts } from './App';
 import { defaultShellPorts } from '../ui/context';
@@ -18,8 +18,8 @@ import { memoryStore } from '../podcast/cache/memoryStore';
 
 const AUDIO_ROUTE = '/podcast_1670411436_fcaa04cd96';
 let server: TestServer;
+keepLogLinesOffConsole();
 beforeAll(async () => {
-  setConsoleLogging(false);
   server = await startTestServer();
 });
 afterAll(() => server.close());

@@ -2,6 +2,7 @@ import { loadAsync } from 'expo-font';
 
 import { appFonts } from '../core/theme/fonts';
 import { debugLog } from '../core/log';
+import type { FontLoading } from './fontLoading.types';
 
 // Android and iOS: the font files are embedded in the app at build time (the expo-font entry of
 // app.config.ts), so the first frame waits for none of them. Registering them under their face
@@ -17,3 +18,5 @@ export function startFirstFrameFonts(): void {}
 export function loadRemainingFonts(): void {
   loadAsync(appFonts()).catch((error: unknown) => debugLog(`Fonts: ${String(error)}`));
 }
+
+({ FIRST_FRAME_FONTS, startFirstFrameFonts, loadRemainingFonts }) satisfies FontLoading;

@@ -2,6 +2,7 @@ import { loadAsync } from 'expo-font';
 
 import { appFonts, FIRST_SCREEN_FONTS } from '../core/theme/fonts';
 import { debugLog } from '../core/log';
+import type { FontLoading } from './fontLoading.types';
 
 // The web: the first frame waits for the faces the start screen draws with; the others load
 // after it and take over as each one arrives.
@@ -28,3 +29,5 @@ export function loadRemainingFonts(): void {
   const rest = Object.fromEntries(Object.entries(all).filter(([name]) => !(name in FIRST_FRAME_FONTS)));
   loadAsync(rest).catch((error: unknown) => debugLog(`Fonts: ${String(error)}`));
 }
+
+({ FIRST_FRAME_FONTS, startFirstFrameFonts, loadRemainingFonts }) satisfies FontLoading;

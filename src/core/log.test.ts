@@ -1,4 +1,4 @@
-import { addLogSink, debugLog, log, setConsoleLogging, silenceDebugOutput } from './log';
+import { addLogSink, debugLog, log, silenceDebugOutput } from './log';
 
 describe('log lines', () => {
   test('after the debug output is silenced, debug lines leave the console but the app lines stay', () => {
@@ -6,7 +6,6 @@ describe('log lines', () => {
     const seen: string[] = [];
     const remove = addLogSink((line) => seen.push(line));
     try {
-      setConsoleLogging(true);
       debugLog('debug before');
       silenceDebugOutput();
       debugLog('debug after');

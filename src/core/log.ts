@@ -6,10 +6,9 @@ export type LogSink = (line: string) => void;
 const sinks = new Set<LogSink>();
 
 const consoleSink: LogSink = (line) => console.log(line);
-let consoleOn = true;
 
 export function log(line: string): void {
-  if (consoleOn) consoleSink(line);
+  consoleSink(line);
   for (const sink of [...sinks]) sink(line);
 }
 
@@ -20,7 +19,7 @@ let debugToConsole = true;
  * run; log sinks still receive them.
  */
 export function debugLog(line: string): void {
-  if (consoleOn && debugToConsole) consoleSink(line);
+  if (debugToConsole) consoleSink(line);
   for (const sink of [...sinks]) sink(line);
 }
 
@@ -35,10 +34,6 @@ export function addLogSink(sink: LogSink): () => void {
   return () => {
     sinks.delete(sink);
   };
-}
-
-export function setConsoleLogging(on: boolean): void {
-  consoleOn = on;
 }
 
 /** Text of a thrown value, as the log shows it. */

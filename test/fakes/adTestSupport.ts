@@ -1,5 +1,6 @@
 import type { FetchFn } from '../../src/ads/http';
-import { addLogSink, setConsoleLogging } from '../../src/core/log';
+import { addLogSink } from '../../src/core/log';
+import { keepLogLinesOffConsole } from '../quietConsole';
 import { startTestServer, type TestServer } from '../server';
 
 // Shared set-up of the ads tests: Node's fetch, one local server per file, the app's log lines.
@@ -34,8 +35,7 @@ export function withTestServer(): () => TestServer {
 export function collectLogLines(): () => string[] {
   let lines: string[] = [];
   let remove: (() => void) | undefined;
-  beforeAll(() => setConsoleLogging(false));
-  afterAll(() => setConsoleLogging(true));
+  keepLogLinesOffConsole();
   beforeEach(() => {
     lines = [];
     remove = addLogSink((line) => lines.push(line));

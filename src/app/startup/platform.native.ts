@@ -3,7 +3,7 @@ import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
 import type { PlatformPort } from '../../core/startup/ports';
 
-export const platform = {
+export const platform: PlatformPort = {
   os: Platform.OS,
   async androidSdkLevel() {
     return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
@@ -11,4 +11,4 @@ export const platform = {
   async requestTrackingAuthorization() {
     await requestTrackingPermissionsAsync();
   },
-} satisfies PlatformPort;
+};

@@ -183,7 +183,7 @@ describe('while this list plays', () => {
     expect(holder.calls).toEqual([['setSpeed', speed]]);
     expect(screen.getByTestId('speed-label')).toHaveTextContent(shown);
     // The button's name holds the speed it shows.
-    expect(button(`Playback speed ${shown}`)).toBeTruthy();
+    expect(button(`Playback speed ${shown}`)).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 

@@ -26,8 +26,9 @@ export interface ServiceStartRequest {
   readonly index: number;
   readonly list: readonly MediaItem[];
   /**
-   * Tell the new handler's engine to play as soon as it has its sources, before the handler's
-   * own start steps finish (the engine starts when the first entry can play).
+   * Tell the new handler's engine to play as soon as its start steps have run, before the
+   * caller's own bookkeeping. Not sooner: until then the handler does not watch the engine's
+   * errors, and a talk that fails to load would go unreported.
    */
   readonly playAtOnce?: boolean;
 }
@@ -52,8 +53,7 @@ export async function startAudioService(request: ServiceStartRequest, deps: Audi
     engine: deps.engineFactory(),
     config: deps.config ?? AUDIO_SERVICE_CONFIG,
   });
-  const started = handler.start();
+  await handler.start();
   if (request.playAtOnce) handler.engine.play().catch(() => {});
-  await started;
   return handler;
 }

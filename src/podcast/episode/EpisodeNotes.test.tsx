@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { FakePlayerHolder, talks } from '../../../test/fakes/FakePlayerHolder';
-import { addLogSink, setConsoleLogging } from '../../core/log';
+import { keepLogLinesOffConsole } from '../../../test/quietConsole';
+import { addLogSink } from '../../core/log';
 import { podcastAudioTheme } from '../../core/theme/themes';
 import { PlayerProvider } from '../../player/controls/PlayerContext';
 import { EpisodePlayerBody } from './EpisodePlayerPage';
@@ -69,8 +70,8 @@ const over = (top: number, under: number) => {
 const NAMED: Record<string, number[]> = { black: [0, 0, 0], white: [255, 255, 255] };
 const cssChannels = (color: string) => NAMED[color] ?? (color.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number);
 
+keepLogLinesOffConsole();
 beforeEach(() => {
-  setConsoleLogging(false);
   mockRendererFails = false;
 });
 
@@ -119,10 +120,10 @@ describe('episode notes', () => {
     removeSink();
     consoleError.mockRestore();
 
-    expect(screen.getByText('Episode Notes')).toBeTruthy();
-    expect(screen.getByText('At 00:20 the question.')).toBeTruthy();
-    expect(screen.getByText('episode controls')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Track list' })).toBeTruthy();
+    expect(screen.getByText('Episode Notes')).toBeOnTheScreen();
+    expect(screen.getByText('At 00:20 the question.')).toBeOnTheScreen();
+    expect(screen.getByText('episode controls')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Track list' })).toBeOnTheScreen();
     expect(lines).toContain('The episode notes could not be drawn as HTML: Error: renderer failed');
   });
 });

@@ -1,13 +1,14 @@
-import { addLogSink, setConsoleLogging } from '../../core/log';
+import { addLogSink } from '../../core/log';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { nodeFetch } from '../../../test/fixtures/feeds/nodeFetch';
+import { keepLogLinesOffConsole } from '../../../test/quietConsole';
 import { HttpFileCache } from '../cache/HttpFileCache';
 import { memoryStore } from '../cache/memoryStore';
 import { feedRepository, PodcastStateHolder, type PodcastState } from './PodcastStateHolder';
 
 let server: TestServer;
+keepLogLinesOffConsole();
 beforeAll(async () => {
-  setConsoleLogging(false);
   server = await startTestServer();
 });
 afterAll(() => server.close());

@@ -1,7 +1,8 @@
-import { addLogSink, setConsoleLogging } from '../../core/log';
+import { addLogSink } from '../../core/log';
 import { isTag, isText, type ParentNode } from 'domhandler';
 
 import { deepNotes, wideNotes } from '../../../test/server/routes/notes';
+import { keepLogLinesOffConsole } from '../../../test/quietConsole';
 import {
   episodeNotesDocument,
   episodeNotesLinks as linksIn,
@@ -168,8 +169,8 @@ describe('openNotesLink', () => {
   }
   let lines: string[];
   let removeSink: () => void;
+  keepLogLinesOffConsole();
   beforeEach(() => {
-    setConsoleLogging(false);
     lines = [];
     removeSink = addLogSink((line) => lines.push(line));
   });

@@ -1,5 +1,6 @@
 import { fakePlayerDeps } from '../../../test/fakes/FakeAudioEngine';
-import { addLogSink, setConsoleLogging } from '../../core/log';
+import { keepLogLinesOffConsole } from '../../../test/quietConsole';
+import { addLogSink } from '../../core/log';
 import { SavedPositions } from '../../core/position/savedPosition';
 import { memoryPreferences } from '../../core/preferences';
 import { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
@@ -39,7 +40,7 @@ function setUp(options: { cache?: FileCache; activePlayer?: ActivePlayerHolder }
   return { deps, prefs, positions, activePlayer, holder: make(), make, engine: () => deps.engines.last };
 }
 
-beforeAll(() => setConsoleLogging(false));
+keepLogLinesOffConsole();
 
 describe('episodeMediaItems', () => {
   test('one item per episode: cached file or address, the author as album and artist, episode art before the cover', async () => {
