@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { openApp, serverRecords } from './support';
+import { ACTIVITIES, DASHBOARD, HUB_PAGE, openApp, serverRecords } from './support';
 
-const DASHBOARD = '/dashboard_1670399497_4fab5b9575';
-const ACTIVITIES = [
-  { title: 'Sermons A-F', route: '/audioplayeronline_1670400124_40368a69dc' },
-  { title: 'Sermons G-J', route: '/audioplayeronline_1670408929_02ad3f52e9' },
-  { title: 'Sermons K-S', route: '/audioplayeronline_1670409001_cdcce1bf85' },
-  { title: 'Sermons T-Z', route: '/audioplayeronline_1670409049_cc50f412ef' },
-  { title: 'Podcast Audio', route: '/podcast_1670411436_fcaa04cd96' },
-  { title: 'Podcast TV', route: '/podcast_1670411549_ef11c027c4' },
-];
-const HUB_PAGE = 'https://hub.newvelbrik.com/hub/5d0c9e2a7b314f68a1c4e8b2d6f07a93/';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

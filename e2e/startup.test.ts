@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, origin, serverRecords } from './support';
-
-interface Ingested {
-  projectId: string;
-  event: { release?: string; tags?: Record<string, string>; exception?: { values?: { value?: string }[] } };
-}
+import { ingestedCrash, openApp, origin, throwInPage } from './support';
 
 test.describe('start-up', () => {
   test('the exported app shows its first route', async ({ page }) => {
@@ -17,19 +12,9 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.getByText('Darva Lunez').first()).toBeVisible();
     const marker = `boom-${Date.now()}`;
-    await page.evaluate((m) => {
-      setTimeout(() => {
-        throw new Error(m);
-      }, 0);
-    }, marker);
-    await expect
-      .poll(async () => {
-        const events = await serverRecords<Ingested>('/test/crash-events');
-        return events.find((e) => e.event.exception?.values?.some((v) => v.value === marker));
-      })
-      .toBeTruthy();
-    const events = await serverRecords<Ingested>('/test/crash-events');
-    const hit = events.find((e) => e.event.exception?.values?.some((v) => v.value === marker))!;
+    await throwInPage(page, marker);
+    await expect.poll(() => ingestedCrash(marker)).toBeTruthy();
+    const hit = (await ingestedCrash(marker))!;
     expect(hit.event.release).toBe('com.newvelbrik.vaz14624.zod1029915+2.0.0+1010@2.44.9');
     expect(hit.event.tags).toMatchObject({
       builderVersion: '2.44.9',
@@ -60,24 +45,12 @@ test.describe('start-up', () => {
     await expect(page.getByText('Darva Lunez').first()).toBeVisible();
     await expect.poll(() => heldBack).toBeGreaterThan(0);
     const marker = `early-${Date.now()}`;
-    await page.evaluate((m) => {
-      setTimeout(() => {
-        throw new Error(m);
-      }, 0);
-    }, marker);
+    await throwInPage(page, marker);
     await page.waitForTimeout(200);
-    const before = await serverRecords<Ingested>('/test/crash-events');
-    expect(before.some((e) => e.event.exception?.values?.some((v) => v.value === marker))).toBe(false);
+    expect(await ingestedCrash(marker)).toBeUndefined();
     release();
-    await expect
-      .poll(async () => {
-        const events = await serverRecords<Ingested>('/test/crash-events');
-        return events.find((e) => e.event.exception?.values?.some((v) => v.value === marker));
-      })
-      .toBeTruthy();
-    const hit = (await serverRecords<Ingested>('/test/crash-events')).find((e) =>
-      e.event.exception?.values?.some((v) => v.value === marker),
-    )!;
+    await expect.poll(() => ingestedCrash(marker)).toBeTruthy();
+    const hit = (await ingestedCrash(marker))!;
     expect(hit.event.release).toBe('com.newvelbrik.vaz14624.zod1029915+2.0.0+1010@2.44.9');
     expect(hit.event.tags).toMatchObject({ builderVersion: '2.44.9', appVersion: '2.0.0', versionCode: '1010' });
     await expect(page.getByText('Darva Lunez').first()).toBeVisible();

@@ -119,3 +119,37 @@ export function eventReporterScript(): Promise<string> {
   }).then((result) => result.outputFiles[0].text);
   return reporterBundle;
 }
+
+/** The dashboard's route and the six activities its cards and the drawer open, in their order. */
+export const DASHBOARD = '/dashboard_1670399497_4fab5b9575';
+export const ACTIVITIES = [
+  { title: 'Sermons A-F', route: '/audioplayeronline_1670400124_40368a69dc' },
+  { title: 'Sermons G-J', route: '/audioplayeronline_1670408929_02ad3f52e9' },
+  { title: 'Sermons K-S', route: '/audioplayeronline_1670409001_cdcce1bf85' },
+  { title: 'Sermons T-Z', route: '/audioplayeronline_1670409049_cc50f412ef' },
+  { title: 'Podcast Audio', route: '/podcast_1670411436_fcaa04cd96' },
+  { title: 'Podcast TV', route: '/podcast_1670411549_ef11c027c4' },
+] as const;
+/** The address the About page's link opens. */
+export const HUB_PAGE = 'https://hub.newvelbrik.com/hub/5d0c9e2a7b314f68a1c4e8b2d6f07a93/';
+
+/** A crash event as the local ingest keeps it. */
+export interface IngestedCrash {
+  projectId: string;
+  event: { release?: string; tags?: Record<string, string>; exception?: { values?: { value?: string }[] } };
+}
+
+/** Throws an uncaught error named `marker` in the page, outside any handler of the app's. */
+export async function throwInPage(page: Page, marker: string): Promise<void> {
+  await page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(m);
+    }, 0);
+  }, marker);
+}
+
+/** The crash event the ingest holds for the error named `marker`, if one has come. */
+export async function ingestedCrash(marker: string): Promise<IngestedCrash | undefined> {
+  const events = await serverRecords<IngestedCrash>('/test/crash-events');
+  return events.find((e) => e.event.exception?.values?.some((v) => v.value === marker));
+}

@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepMediaElements, openApp, origin, serverRecords, watchPage } from './support';
+import {
+  ACTIVITIES,
+  DASHBOARD,
+  HUB_PAGE,
+  ingestedCrash,
+  keepMediaElements,
+  openApp,
+  origin,
+  serverRecords,
+  throwInPage,
+  watchPage,
+} from './support';
 
 // One user's whole road through the web export with the local servers behind it: start, the
 // dashboard, the drawer and every activity it opens, a playlist left playing while a podcast
@@ -8,16 +19,8 @@ import { keepMediaElements, openApp, origin, serverRecords, watchPage } from './
 // About page's link, a crash report and the pings. The console stays free of the app's own
 // errors and warnings all the way.
 
-const HUB_PAGE = 'https://hub.newvelbrik.com/hub/5d0c9e2a7b314f68a1c4e8b2d6f07a93/';
-const ACTIVITIES = [
-  { title: 'Darva Lunez', route: '/dashboard_1670399497_4fab5b9575' },
-  { title: 'Sermons A-F', route: '/audioplayeronline_1670400124_40368a69dc' },
-  { title: 'Sermons G-J', route: '/audioplayeronline_1670408929_02ad3f52e9' },
-  { title: 'Sermons K-S', route: '/audioplayeronline_1670409001_cdcce1bf85' },
-  { title: 'Sermons T-Z', route: '/audioplayeronline_1670409049_cc50f412ef' },
-  { title: 'Podcast Audio', route: '/podcast_1670411436_fcaa04cd96' },
-  { title: 'Podcast TV', route: '/podcast_1670411549_ef11c027c4' },
-];
+// The dashboard first, then every activity it leads to.
+const ROAD = [{ title: 'Darva Lunez', route: DASHBOARD }, ...ACTIVITIES];
 const EPISODE = 'Second Talk: On Listening';
 const TALK = 'Darva Lunez - Advice For New Believers.mp3';
 
@@ -57,7 +60,7 @@ async function openFromDrawer(page: Page, title: string): Promise<void> {
   if (!(await drawer(page).isVisible())) await button(page, 'Open navigation menu').click();
   await expect(drawer(page)).toBeVisible();
   const entries = await drawer(page).getByRole('button').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-  expect(entries).toEqual([...ACTIVITIES.map((a) => a.title), 'About']);
+  expect(entries).toEqual([...ROAD.map((a) => a.title), 'About']);
   await drawer(page).getByRole('button', { name: title, exact: true }).click();
   await expect(heading(page, title)).toBeVisible();
 }
@@ -77,12 +80,12 @@ test('the whole road, with a clean console', async ({ page, context }) => {
   await expect(page.getByTestId('grid-element-7')).toBeAttached();
 
   // The drawer lists every activity and About; each activity opens through it, and back.
-  for (const { title, route } of [...ACTIVITIES.slice(1), ACTIVITIES[0]]) {
+  for (const { title, route } of [...ROAD.slice(1), ROAD[0]]) {
     await openFromDrawer(page, title);
     await expect.poll(() => routeOf(page)).toBe(route);
     if (title !== 'Darva Lunez') {
       await button(page, 'Back').click();
-      await expect.poll(() => routeOf(page)).toBe(ACTIVITIES[0].route);
+      await expect.poll(() => routeOf(page)).toBe(ROAD[0].route);
     }
   }
 
@@ -132,17 +135,8 @@ test('the whole road, with a clean console', async ({ page, context }) => {
 
   // An uncaught error reaches the crash ingest.
   const marker = `whole-road-${Date.now()}`;
-  await page.evaluate((m) => {
-    setTimeout(() => {
-      throw new Error(m);
-    }, 0);
-  }, marker);
-  await expect
-    .poll(async () => {
-      const events = await serverRecords<{ event: { exception?: { values?: { value?: string }[] } } }>('/test/crash-events');
-      return events.some((e) => e.event.exception?.values?.some((v) => v.value === marker));
-    })
-    .toBe(true);
+  await throwInPage(page, marker);
+  await expect.poll(async () => (await ingestedCrash(marker)) !== undefined).toBe(true);
 
   // The analytics server received this page's pings: the launch before the reload and after it.
   expect(pings.length).toBeGreaterThanOrEqual(2);
