@@ -51,6 +51,13 @@ const fail = (message: string): never => {
   throw new XmlSyntaxError(message);
 };
 
+/** Where `close` starts at or after `from`; markup that never closes is a syntax error. */
+function closing(text: string, from: number, close: string, what: string): number {
+  const end = text.indexOf(close, from);
+  if (end === -1) fail(`${what} is not closed`);
+  return end;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Entities
 
@@ -236,16 +243,11 @@ export function parseXml(text: string): XmlDocument {
       current = open.length === 0 ? document : open[open.length - 1];
       pos = gt + 1;
     } else if (c === 63) {
-      const end = text.indexOf('?>', lt + 2);
-      if (end === -1) fail('a processing instruction is not closed');
-      pos = end + 2;
+      pos = closing(text, lt + 2, '?>', 'a processing instruction') + 2;
     } else if (text.startsWith('<!--', lt)) {
-      const end = text.indexOf('-->', lt + 4);
-      if (end === -1) fail('a comment is not closed');
-      pos = end + 3;
+      pos = closing(text, lt + 4, '-->', 'a comment') + 3;
     } else if (text.startsWith('<![CDATA[', lt)) {
-      const end = text.indexOf(']]>', lt + 9);
-      if (end === -1) fail('a CDATA section is not closed');
+      const end = closing(text, lt + 9, ']]>', 'a CDATA section');
       if (current !== document) current.children.push(text.slice(lt + 9, end));
       pos = end + 3;
     } else {
@@ -360,13 +362,9 @@ function readInternalSubset(text: string, from: number, declared: DeclaredEntiti
       if (end === -1) fail('a document type declaration is not closed');
       pos = end + 1;
     } else if (text.startsWith('<!--', pos)) {
-      const end = text.indexOf('-->', pos + 4);
-      if (end === -1) fail('a comment is not closed');
-      pos = end + 3;
+      pos = closing(text, pos + 4, '-->', 'a comment') + 3;
     } else if (text.startsWith('<?', pos)) {
-      const end = text.indexOf('?>', pos + 2);
-      if (end === -1) fail('a processing instruction is not closed');
-      pos = end + 2;
+      pos = closing(text, pos + 2, '?>', 'a processing instruction') + 2;
     } else if (text.startsWith('<!', pos)) {
       ENTITY_DECLARATION.lastIndex = pos;
       const entity = ENTITY_DECLARATION.exec(text);
