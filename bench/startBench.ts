@@ -262,10 +262,6 @@ async function recordPlayback(page: Page): Promise<void> {
         onPostCommitFiberRoot: () => {},
         checkDCE: () => {},
       };
-      window.__tasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.startTime + entry.duration]);
-      }).observe({ type: 'longtask' });
       document.addEventListener('pointerdown', (event) => {
         window.__tap = event.timeStamp;
         window.__commitsAtTap = window.__commits;
@@ -275,6 +271,9 @@ async function recordPlayback(page: Page): Promise<void> {
         if (window.__tap !== undefined && window.__playCalled === undefined) window.__playCalled = performance.now();
         if (!this.dataset.benchWatched) {
           this.dataset.benchWatched = '1';
+          this.addEventListener('loadstart', () => {
+            if (window.__tap !== undefined && window.__loadStart === undefined) window.__loadStart = performance.now();
+          });
           this.addEventListener('playing', () => {
             if (window.__playing === undefined) {
               window.__playing = performance.now();
@@ -293,19 +292,13 @@ async function tapToPlaying(browser: Browser, page: Page, button: () => Promise<
   await page.waitForTimeout(300);
   await button();
   await page.waitForFunction('window.__playing !== undefined', null, { timeout: 20_000 });
-  return (await page.evaluate(`(() => {
-    const tap = window.__tap;
-    const playing = window.__playing;
-    // The main thread's long tasks between the tap and "playing", clipped to that span.
-    const busy = window.__tasks.map(([start, end]) => Math.min(end, playing) - Math.max(start, tap)).filter((ms) => ms > 0);
-    return {
-      ms: playing - tap,
-      toPlayCall: window.__playCalled - tap,
-      commits: window.__commitsAtPlaying - window.__commitsAtTap,
-      longest: Math.max(0, ...busy),
-      src: window.__src,
-    };
-  })()`)) as TapRun;
+  return (await page.evaluate(`(() => ({
+    ms: window.__playing - window.__tap,
+    toPlayCall: window.__playCalled - window.__tap,
+    toLoadStart: (window.__loadStart ?? window.__playing) - window.__tap,
+    commits: window.__commitsAtPlaying - window.__commitsAtTap,
+    src: window.__src,
+  }))()`)) as TapRun;
 }
 
 interface TapRun {
@@ -313,10 +306,10 @@ interface TapRun {
   readonly ms: number;
   /** Tap to the first call of the media element's play(). */
   readonly toPlayCall: number;
+  /** Tap to the element's "loadstart": its loading begins in a task of its own after play(). */
+  readonly toLoadStart: number;
   /** React commits between the tap and "playing" (none on the bare page). */
   readonly commits: number;
-  /** The longest main-thread task between the tap and "playing". */
-  readonly longest: number;
   readonly src: string;
 }
 
@@ -463,8 +456,9 @@ async function runStartBench(): Promise<Ratio[]> {
         notes: [
           `play() is called ${m(play.ours, (r) => r.toPlayCall).toFixed(0)} ms after the tap (the bare page: ${m(play.floor, (r) => r.toPlayCall).toFixed(0)} ms); ` +
             `from there to "playing": ${toPlaying(play.ours)} ms (the bare page: ${toPlaying(play.floor)} ms)`,
-          `between the tap and "playing": ${m(play.ours, (r) => r.commits).toFixed(0)} React commits, the longest main-thread task ${m(play.ours, (r) => r.longest).toFixed(0)} ms ` +
-            `(the bare page: ${m(play.floor, (r) => r.longest).toFixed(0)} ms); the media element's loading waits for the main thread`,
+          `the element starts loading (its "loadstart", a task of its own) ${m(play.ours, (r) => r.toLoadStart - r.toPlayCall).toFixed(0)} ms after play() ` +
+            `(the bare page: ${m(play.floor, (r) => r.toLoadStart - r.toPlayCall).toFixed(0)} ms): the task that called play() goes on drawing the new state; ` +
+            `${m(play.ours, (r) => r.commits).toFixed(0)} React commits between the tap and "playing"`,
         ],
       });
       results.push({
