@@ -2,7 +2,8 @@
 // - the web export against the blank app in bench/blank (same node_modules, exported and served
 //   the same way): time from navigation to the first dashboard card's text, in headless Chromium
 //   at 412x915, median of the rounds after a warm-up, the two apps taking turns;
-// - first-route JavaScript gzipped, and the Android Hermes bundle, against the blank app's;
+// - first-route JavaScript gzipped, and the Android Hermes bundle (compiled with source maps, as
+//   a release build compiles it), against the blank app's;
 // - tap Play to the media element's "playing" event against a bare <audio> page playing the same
 //   MP3 from the same server;
 // - rows mounted on opening the 106-track playlist, and React commits per position tick.
@@ -69,38 +70,46 @@ function hermesBundle(dir: string): number {
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+/** The segments of one line of a source map's mappings, as [generated column, source index or -1]. */
+function segmentsOf(line: string, state: { source: number }): [number, number][] {
+  let column = 0;
+  const starts: [number, number][] = [];
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const fields: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const ch of segment) {
+      const digit = BASE64.indexOf(ch);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += fields[0];
+    if (fields.length > 1) state.source += fields[1];
+    starts.push([column, fields.length > 1 ? state.source : -1]);
+    // Fields 2 to 4 (original line, column, name) are not needed.
+  }
+  return starts;
+}
+
+const packageOf = (source: string) => source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app';
+
 /** Bytes of the generated file per package (or "app" for our own sources), through the source map. */
 function bytesByPackage(file: string): [string, number][] {
   const mapFile = `${file}.map`;
   if (!fs.existsSync(mapFile)) return [];
   const lines = fs.readFileSync(file, 'utf8').split('\n');
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const keys = map.sources.map((source) => source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app');
+  const keys = map.sources.map(packageOf);
   const sizes = new Map<string, number>();
-  let source = 0;
+  const state = { source: 0 };
   map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    const starts: [number, number][] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = BASE64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push([column, fields.length > 1 ? source : -1]);
-      // Fields 2 to 4 (original line, column, name) are not needed.
-    }
+    const starts = segmentsOf(line, state);
     const length = lines[lineIndex]?.length ?? 0;
     starts.forEach(([at, src], i) => {
       if (src < 0) return;
@@ -109,6 +118,28 @@ function bytesByPackage(file: string): [string, number][] {
     });
   });
   return [...sizes].sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * The functions' bytecode of a Hermes bundle per package, through its source map (one line whose
+ * columns are offsets into the file); the rest of the file is mostly its string table.
+ */
+function bytecodeByPackage(dir: string): { parts: [string, number][]; code: number } {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  const file = fs.readdirSync(js).find((f) => f.endsWith('.hbc'));
+  if (!file || !fs.existsSync(path.join(js, `${file}.map`))) return { parts: [], code: 0 };
+  const map = JSON.parse(fs.readFileSync(path.join(js, `${file}.map`), 'utf8')) as { sources: string[]; mappings: string };
+  const keys = map.sources.map(packageOf);
+  const starts = segmentsOf(map.mappings.split(';')[0], { source: 0 });
+  const sizes = new Map<string, number>();
+  let code = 0;
+  starts.forEach(([at, src], i) => {
+    if (src < 0 || i + 1 >= starts.length) return;
+    const bytes = starts[i + 1][0] - at;
+    code += bytes;
+    sizes.set(keys[src], (sizes.get(keys[src]) ?? 0) + bytes);
+  });
+  return { parts: [...sizes].sort((a, b) => b[1] - a[1]), code };
 }
 
 /** Time from navigation start until `text` is in the page, and what the page did before it. */
@@ -121,7 +152,7 @@ async function startOnce(browser: Browser, url: string, text: string) {
     content: `(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.startTime + entry.duration]);
       }).observe({ type: 'longtask', buffered: true });
       const observer = new MutationObserver(() => {
         if (window.__shown === undefined && document.body && document.body.textContent.includes(${JSON.stringify(text)})) {
@@ -139,22 +170,44 @@ async function startOnce(browser: Browser, url: string, text: string) {
     const resources = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= shown);
     const scripts = resources.filter((r) => /\\.js(\\?|$)/.test(r.name));
     const fonts = resources.filter((r) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(r.name));
+    // Long tasks that began before the text was there (the one drawing it ends just after).
+    const tasks = window.__longTasks.filter(([start]) => start < shown);
+    const first = tasks[0] ?? [shown, shown];
+    const last = tasks[tasks.length - 1] ?? first;
     return {
       shown,
       scriptsLoaded: Math.max(0, ...scripts.map((r) => r.responseEnd)),
       fontsLoaded: Math.max(0, ...fonts.map((r) => r.responseEnd)),
       fontFiles: fonts.length,
-      longest: Math.max(0, ...window.__longTasks),
-      longTasks: window.__longTasks.length,
+      longest: Math.max(0, ...tasks.map(([start, end]) => end - start)),
+      longTasks: tasks.length,
+      firstTask: first[1] - first[0],
+      between: tasks.length > 1 ? last[0] - first[1] : 0,
+      lastTask: tasks.length > 1 ? last[1] - last[0] : 0,
     };
-  })()`)) as { shown: number; scriptsLoaded: number; fontsLoaded: number; fontFiles: number; longest: number; longTasks: number };
+  })()`)) as StartRun;
   await context.close();
   return result;
 }
 
+interface StartRun {
+  readonly shown: number;
+  readonly scriptsLoaded: number;
+  readonly fontsLoaded: number;
+  readonly fontFiles: number;
+  readonly longest: number;
+  readonly longTasks: number;
+  /** The first long task: running the bundle (and, in the blank app, drawing its text). */
+  readonly firstTask: number;
+  /** From the end of that task to the start of the last one before the text: start-up steps. */
+  readonly between: number;
+  /** The last long task before the text, when there are two or more: drawing the first screen. */
+  readonly lastTask: number;
+}
+
 async function webStart(browser: Browser, app: TestServer, blank: TestServer): Promise<Ratio> {
-  const ours: Awaited<ReturnType<typeof startOnce>>[] = [];
-  const floor: number[] = [];
+  const ours: StartRun[] = [];
+  const floor: StartRun[] = [];
   for (let round = 0; round <= ROUNDS; round++) {
     // Taking turns, the first one first on even rounds.
     const pair = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
@@ -164,20 +217,23 @@ async function webStart(browser: Browser, app: TestServer, blank: TestServer): P
         if (round > 0) ours.push(r);
       } else {
         const r = await startOnce(browser, `${blank.origin}/`, BLANK_TEXT);
-        if (round > 0) floor.push(r.shown);
+        if (round > 0) floor.push(r);
       }
     }
   }
-  const m = (pick: (r: (typeof ours)[number]) => number) => median(ours.map(pick));
+  const m = (pick: (r: StartRun) => number) => median(ours.map(pick)).toFixed(0);
+  const f = (pick: (r: StartRun) => number) => median(floor.map(pick)).toFixed(0);
   return {
     name: 'web start, navigation to the first card',
-    ours: m((r) => r.shown),
-    floor: median(floor),
+    ours: median(ours.map((r) => r.shown)),
+    floor: median(floor.map((r) => r.shown)),
     unit: 'ms',
     aim: 2,
     notes: [
-      `scripts loaded at ${m((r) => r.scriptsLoaded).toFixed(0)} ms; fonts before the first frame: ${m((r) => r.fontFiles)}, the last at ${m((r) => r.fontsLoaded).toFixed(0)} ms`,
-      `long tasks before the card: ${m((r) => r.longTasks)}, the longest ${m((r) => r.longest).toFixed(0)} ms`,
+      `scripts loaded at ${m((r) => r.scriptsLoaded)} ms (the blank app's at ${f((r) => r.scriptsLoaded)} ms); font files loaded before the card: ${m((r) => r.fontFiles)}, the last at ${m((r) => r.fontsLoaded)} ms`,
+      `running the bundle: one task of ${m((r) => r.firstTask)} ms (the blank app runs and draws in one of ${f((r) => r.firstTask)} ms); ` +
+        `then ${m((r) => r.between)} ms to the next (start-up steps; the root attaches a turn later); drawing the dashboard: one task of ${m((r) => r.lastTask)} ms`,
+      `long tasks before the card: ${m((r) => r.longTasks)}, the longest ${m((r) => r.longest)} ms`,
     ],
   };
 }
@@ -206,14 +262,22 @@ async function recordPlayback(page: Page): Promise<void> {
         onPostCommitFiberRoot: () => {},
         checkDCE: () => {},
       };
-      document.addEventListener('pointerdown', (event) => { window.__tap = event.timeStamp; }, true);
+      document.addEventListener('pointerdown', (event) => {
+        window.__tap = event.timeStamp;
+        window.__commitsAtTap = window.__commits;
+      }, true);
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function () {
+        if (window.__tap !== undefined && window.__playCalled === undefined) window.__playCalled = performance.now();
         if (!this.dataset.benchWatched) {
           this.dataset.benchWatched = '1';
+          this.addEventListener('loadstart', () => {
+            if (window.__tap !== undefined && window.__loadStart === undefined) window.__loadStart = performance.now();
+          });
           this.addEventListener('playing', () => {
             if (window.__playing === undefined) {
               window.__playing = performance.now();
+              window.__commitsAtPlaying = window.__commits;
               window.__src = this.currentSrc || this.src;
             }
           });
@@ -228,12 +292,30 @@ async function tapToPlaying(browser: Browser, page: Page, button: () => Promise<
   await page.waitForTimeout(300);
   await button();
   await page.waitForFunction('window.__playing !== undefined', null, { timeout: 20_000 });
-  return (await page.evaluate('({ ms: window.__playing - window.__tap, src: window.__src })')) as { ms: number; src: string };
+  return (await page.evaluate(`(() => ({
+    ms: window.__playing - window.__tap,
+    toPlayCall: window.__playCalled - window.__tap,
+    toLoadStart: (window.__loadStart ?? window.__playing) - window.__tap,
+    commits: window.__commitsAtPlaying - window.__commitsAtTap,
+    src: window.__src,
+  }))()`)) as TapRun;
+}
+
+interface TapRun {
+  /** Tap to the first "playing". */
+  readonly ms: number;
+  /** Tap to the first call of the media element's play(). */
+  readonly toPlayCall: number;
+  /** Tap to the element's "loadstart": its loading begins in a task of its own after play(). */
+  readonly toLoadStart: number;
+  /** React commits between the tap and "playing" (none on the bare page). */
+  readonly commits: number;
+  readonly src: string;
 }
 
 async function playback(browser: Browser, app: TestServer) {
-  const ours: number[] = [];
-  const floor: number[] = [];
+  const ours: TapRun[] = [];
+  const floor: TapRun[] = [];
   let src = '';
   let rows = { mounted: 0, screens: 0, total: 106 };
   let commits = { commits: 0, ticks: 0 };
@@ -250,7 +332,7 @@ async function playback(browser: Browser, app: TestServer) {
         await play.waitFor();
         const r = await tapToPlaying(browser, page, () => play.click());
         src = r.src;
-        if (round > 0) ours.push(r.ms);
+        if (round > 0) ours.push(r);
         if (round === ROUNDS) {
           commits = await commitsPerTick(page);
           rows = await rowsMounted(page);
@@ -258,12 +340,12 @@ async function playback(browser: Browser, app: TestServer) {
       } else {
         await page.goto(`${app.origin}/bench/bare-audio.html?src=${encodeURIComponent(src)}`);
         const r = await tapToPlaying(browser, page, () => page.click('#play'));
-        if (round > 0) floor.push(r.ms);
+        if (round > 0) floor.push(r);
       }
       await context.close();
     }
   }
-  return { ours: median(ours), floor: median(floor), rows, commits };
+  return { ours, floor, rows, commits };
 }
 
 /**
@@ -309,8 +391,10 @@ async function runStartBench(): Promise<Ratio[]> {
     exportApp(path.join(work, 'app-web'), settings, { sourceMaps: true, quiet: true });
     exportApp(path.join(work, 'blank-web'), {}, { root: blankRoot, quiet: true });
     if (!QUICK) {
-      exportApp(path.join(work, 'app-android'), settings, { platform: 'android', quiet: true });
-      exportApp(path.join(work, 'blank-android'), {}, { root: blankRoot, platform: 'android', quiet: true });
+      // With source maps the bytecode is compiled as a release build compiles it (hermesc -O
+      // -output-source-map), which keeps the debug information out of the bundle.
+      exportApp(path.join(work, 'app-android'), settings, { platform: 'android', sourceMaps: true, quiet: true });
+      exportApp(path.join(work, 'blank-android'), {}, { root: blankRoot, platform: 'android', sourceMaps: true, quiet: true });
     }
 
     const results: Ratio[] = [];
@@ -331,13 +415,18 @@ async function runStartBench(): Promise<Ratio[]> {
       ],
     });
     if (!QUICK) {
+      const bytecode = bytecodeByPackage(path.join(work, 'app-android'));
+      const share = (bytes: number) => `${((100 * bytes) / bytecode.code).toFixed(0)}%`;
       results.push({
         name: 'Android Hermes bundle',
         ours: hermesBundle(path.join(work, 'app-android')),
         floor: hermesBundle(path.join(work, 'blank-android')),
         unit: 'B',
         aim: 3,
-        notes: [],
+        notes: [
+          `compiled as a release build compiles it; functions' bytecode ${kb(bytecode.code)} (the blank app's ${kb(bytecodeByPackage(path.join(work, 'blank-android')).code)}), the rest mostly strings`,
+          `largest parts of the bytecode: ${bytecode.parts.slice(0, 10).map(([k, v]) => `${k} ${share(v)}`).join(', ')}`,
+        ],
       });
     }
 
@@ -356,7 +445,22 @@ async function runStartBench(): Promise<Ratio[]> {
       results.splice(0, 0, await webStart(browser, app, blank));
       if (QUICK) return results;
       const play = await playback(browser, app);
-      results.push({ name: 'tap Play to "playing"', ours: play.ours, floor: play.floor, unit: 'ms', aim: 1.2, notes: [] });
+      const m = (runs: TapRun[], pick: (r: TapRun) => number) => median(runs.map(pick));
+      const toPlaying = (runs: TapRun[]) => m(runs, (r) => r.ms - r.toPlayCall).toFixed(0);
+      results.push({
+        name: 'tap Play to "playing"',
+        ours: m(play.ours, (r) => r.ms),
+        floor: m(play.floor, (r) => r.ms),
+        unit: 'ms',
+        aim: 1.2,
+        notes: [
+          `play() is called ${m(play.ours, (r) => r.toPlayCall).toFixed(0)} ms after the tap (the bare page: ${m(play.floor, (r) => r.toPlayCall).toFixed(0)} ms); ` +
+            `from there to "playing": ${toPlaying(play.ours)} ms (the bare page: ${toPlaying(play.floor)} ms)`,
+          `the element starts loading (its "loadstart", a task of its own) ${m(play.ours, (r) => r.toLoadStart - r.toPlayCall).toFixed(0)} ms after play() ` +
+            `(the bare page: ${m(play.floor, (r) => r.toLoadStart - r.toPlayCall).toFixed(0)} ms): the task that called play() goes on drawing the new state; ` +
+            `${m(play.ours, (r) => r.commits).toFixed(0)} React commits between the tap and "playing"`,
+        ],
+      });
       results.push({
         name: 'React commits per position tick',
         ours: play.commits.commits,

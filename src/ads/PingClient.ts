@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { Subject } from 'rxjs';
 
 import type { AppConfig } from '../core/config/AppConfig';
 import { errorText, log } from '../core/log';
+import { Subject } from '../core/rx';
 import { reportEvent } from './eventReporter';
 import {
   ANALYTICS_REQUEST_TIMEOUT_MS,

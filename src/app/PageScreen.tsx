@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { createElement, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -10,7 +10,6 @@ import type {
 } from '../core/config/records';
 import { findPage } from '../core/content/pages';
 import { log } from '../core/log';
-import { PlaylistPlayer } from '../player/PlaylistScreen';
 import { AboutScreen } from './AboutScreen';
 import { useAppConfig } from '../ui/context';
 import { DashboardScreen } from './Dashboard';
@@ -19,6 +18,13 @@ import { PageFrame } from './PageFrame';
 // The podcast feature (feed reader, notes renderer, dates) loads when a podcast screen first
 // opens: a bundle of its own on the web, modules run on first use on Android and iOS.
 const PodcastScreen = lazy(() => import('../podcast/PodcastScreen').then((module) => ({ default: module.PodcastScreen })));
+
+// The playlist player's modules (holder, controls, track list) run when a playlist first shows,
+// not at start; they are in the start bundle, so the screen draws at once.
+function playlistPlayer(): typeof import('../player/PlaylistScreen').PlaylistPlayer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  return (require('../player/PlaylistScreen') as typeof import('../player/PlaylistScreen')).PlaylistPlayer;
+}
 
 /**
  * The screen of a page: the activity is the one of the first configured page with this page's
@@ -43,7 +49,7 @@ export function PageScreen({ page }: { page: ActivityPage }) {
       return (
         <PageFrame
           activity={activity}
-          content={<PlaylistPlayer key={activity.route} activity={activity as AudioPlayerOnlineActivity} />}
+          content={createElement(playlistPlayer(), { key: activity.route, activity: activity as AudioPlayerOnlineActivity })}
         />
       );
     case 'dashboard':

@@ -1,5 +1,4 @@
-import type { Observable } from 'rxjs';
-
+import type { Observable } from '../../core/rx';
 import type { ProcessingState } from '../PlayerState';
 
 // What the audio handlers need of an audio engine: a queue of sources with a current entry,

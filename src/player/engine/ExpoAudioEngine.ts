@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioSource, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
-import { BehaviorSubject, Subject } from 'rxjs';
 
 import { errorText, log } from '../../core/log';
+import { BehaviorSubject, Subject } from '../../core/rx';
 import {
   AudioEngineError,
   MAX_SPEED,

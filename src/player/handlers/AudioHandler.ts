@@ -1,6 +1,5 @@
-import { BehaviorSubject, Observable, Subject, type Subscription } from 'rxjs';
-
 import type { AudioPlayerType } from '../../core/enums';
+import { BehaviorSubject, Observable, Subject, type Subscription } from '../../core/rx';
 import type { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
 import type {
   AudioEngine,

@@ -1,7 +1,6 @@
-import { combineLatest, debounceTime, distinctUntilChanged, filter, from, map, switchMap, type Subscription } from 'rxjs';
-
 import type { AudioPlayerType } from '../../core/enums';
 import { errorText, log } from '../../core/log';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, from, map, switchMap, type Subscription } from '../../core/rx';
 import type { ActivePlayerHolder } from '../../core/state/ActivePlayerHolder';
 import { StateHolder } from '../../core/state/StateHolder';
 import type { AudioHandler } from '../handlers/AudioHandler';

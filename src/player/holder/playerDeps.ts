@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the platform modules load on first use */
 import type { AudioHandler } from '../handlers/AudioHandler';
-import { startAudioService, type ServiceStartRequest } from '../handlers/audioService';
+import type { ServiceStartRequest } from '../handlers/audioService';
 import type { MediaItem } from '../PlayerState';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import { SleepCountdown } from './SleepCountdown';
 
 // What a player state holder works with besides its own state: the app-wide handler slot, the
 // way to start the background media service with a new handler, the artwork files and the sleep
-// timer's countdown (which outlives every player screen). The app's set loads the audio engine
-// and the file system only when a list first plays, so
-// screens can be drawn (and tested) without the platform's audio module.
+// timer's countdown (which outlives every player screen). The app's set loads the audio handlers,
+// the audio engine and the file system only when a list first plays, so the start of the app
+// runs none of them, and screens can be drawn (and tested) without the platform's audio module.
 
 export interface ArtworkPort {
   /** The default notification image as an address for "loadBackgroundImage". */
@@ -35,8 +35,9 @@ export function makePlayerDeps(slot: AudioHandlerSlot): PlayerDeps {
   return {
     slot,
     startService(request) {
+      const service = require('../handlers/audioService') as typeof import('../handlers/audioService');
       const engine = require('../engine/ExpoAudioEngine') as typeof import('../engine/ExpoAudioEngine');
-      return startAudioService(request, {
+      return service.startAudioService(request, {
         engineFactory: engine.createExpoAudioEngine,
         prepareSession: engine.prepareAudioSession,
       });
