@@ -4,12 +4,14 @@ import { appFonts, FIRST_SCREEN_FONTS } from '../core/theme/fonts';
 import { debugLog } from '../core/log';
 import type { FontLoading } from './fontLoading.types';
 
-// The web: the first frame waits for the faces the start screen draws with; the others load
-// after it and take over as each one arrives.
+// The web: the first frame waits for the faces the start screen draws with to be declared (the
+// font loader counts a face as loaded once its @font-face rule is in the page, so the wait is
+// short), and the browser shows text in each face as its file arrives. The other faces are
+// declared after the first frame and take over as each one arrives.
 
 const all = appFonts();
 
-/** The fonts the first frame waits for. */
+/** The fonts the first frame waits for (to be declared; their files may still be on the way). */
 export const FIRST_FRAME_FONTS: Record<string, number> = Object.fromEntries(
   FIRST_SCREEN_FONTS.map((name) => [name, all[name]]),
 );
