@@ -22,7 +22,7 @@ function timeOf(run: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-const chapter = (i: number) => `<li><b>${String(i % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}</b> Part ${i}, <a href="https://h/${i}">read more at 1:${String(i % 60).padStart(2, '0')}</a></li>`;
+const chapter = (i: number) => `<li><b>${String(i % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}</b> Chapter ${i}, <a href="https://h/${i}">read more at 1:${String(i % 60).padStart(2, '0')}</a></li>`;
 
 const inputs: { name: string; notes: string }[] = [
   { name: 'ordinary notes, 40 chapters', notes: `<p>Chapters:</p><ul>${Array.from({ length: 40 }, (_, i) => chapter(i)).join('')}</ul>` },

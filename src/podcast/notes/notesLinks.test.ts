@@ -127,12 +127,12 @@ describe('episodeNotesLinks', () => {
     expect(html.match(new RegExp(`style="color: ${COLOR}"`, 'g'))).toHaveLength(NOTES_STAMP_LINK_LIMIT);
     // (Checked piece by piece: a failure would print the whole notes.)
     expect(html.startsWith(`<p>At ${link('00:20', 20)} the question; at ${link('00:50', 50)} the answer.</p>`)).toBe(true);
-    expect(html.includes(`<li><b>${link('00:00', 0)}</b> Part 1, <a href="https://example.org/0">more</a></li>`)).toBe(true);
+    expect(html.includes(`<li><b>${link('00:00', 0)}</b> Chapter 1, <a href="https://example.org/0">more</a></li>`)).toBe(true);
     const list = document.children.find((node) => isTag(node) && node.name === 'ul') as ParentNode;
     const rest = list.children[list.children.length - 1];
     expect(isText(rest) && rest.data.length <= NOTES_FLAT_TEXT_LIMIT + 1 && rest.data.endsWith('…')).toBe(true);
-    expect(isText(rest) && rest.data.includes('Part 700, more')).toBe(true);
-    expect(html.includes('Part 5000')).toBe(false);
+    expect(isText(rest) && rest.data.includes('Chapter 700, more')).toBe(true);
+    expect(html.includes('Chapter 5000')).toBe(false);
     expect(html.endsWith('…</ul>')).toBe(true);
   });
 

@@ -30,7 +30,7 @@ export function deepNotes(levels: number): string {
 /** Notes with `chapters` list entries, each with a time stamp and a link. */
 export function wideNotes(chapters: number): string {
   const two = (n: number) => String(n % 60).padStart(2, '0');
-  const entries = Array.from({ length: chapters }, (_, i) => `<li><b>${two(i)}:${two(i)}</b> Part ${i + 1}, <a href="https://example.org/${i}">more</a></li>`);
+  const entries = Array.from({ length: chapters }, (_, i) => `<li><b>${two(i)}:${two(i)}</b> Chapter ${i + 1}, <a href="https://example.org/${i}">more</a></li>`);
   return `<p>At 00:20 the question; at 00:50 the answer.</p><ul>${entries.join('')}</ul><p>The end of the notes</p>`;
 }
 
