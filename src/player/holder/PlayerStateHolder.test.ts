@@ -71,7 +71,7 @@ describe('starting and resuming a list', () => {
     expect(deps.slot.handler?.engine).toBe(engine());
   });
 
-  test('the first press tells the engine to play once the handler has its sources, before the start steps end', async () => {
+  test('the first press tells the engine to play once the handler has started, before the slot and the watches', async () => {
     const { holder, load, deps } = playlist();
     await load();
     const startService = deps.startService;
