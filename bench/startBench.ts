@@ -8,7 +8,6 @@
 //   MP3 from the same server;
 // - rows mounted on opening the 106-track playlist, and React commits per position tick.
 // Where a figure misses its aim the lines under it show where the time or the bytes go.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +16,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { exportApp, localSettings } from '../scripts/webBuild';
+import { chromiumPath, PLAYBACK_CHROMIUM_ARGS } from '../test/chromium';
 import { startTestServer, type TestServer } from '../test/server';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -44,11 +44,6 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 /** The scripts index.html loads at once (the first route), by file. */
 function firstRouteScripts(dir: string): string[] {
@@ -432,14 +427,7 @@ async function runStartBench(): Promise<Ratio[]> {
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...PLAYBACK_CHROMIUM_ARGS],
     });
     try {
       results.splice(0, 0, await webStart(browser, app, blank));

@@ -7,11 +7,12 @@
 // With prefixes (e.g. `icons/`), only the pictures whose path starts with one are drawn.
 // The dashboard draws card labels fully transparent, so every card picture carries its own words.
 // Re-running the script rewrites every picture; commit the results.
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
 
 const root = path.resolve(__dirname, '..');
 const assetsDir = path.join(root, 'assets');
@@ -143,11 +144,6 @@ function noteIcon(file: string, side: number, scale: number, options: { transpar
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
 /** Sliding minimum or maximum over a (2r+1)-wide window along rows, then along columns. */
 function boxExtreme(values: Uint8Array, w: number, h: number, r: number, pick: (a: number, b: number) => number): Uint8Array {
   const across = new Uint8Array(values.length);
@@ -222,13 +218,7 @@ function compact(png: Buffer): Buffer {
 }
 
 async function main(): Promise<void> {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
+  const args = [...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {

@@ -5,14 +5,15 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../../test/chromium';
 import { startTestServer } from '../../test/server';
 
 async function screenshot(): Promise<void> {
   const [route = '/', wait = '4000', shot = '/tmp/shot.png'] = process.argv.slice(2);
   const server = await startTestServer({ staticDir: path.resolve(process.env.DIST ?? 'dist-e2e') });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
   });
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   page.on('console', (m) => console.log('console:', m.type(), m.text()));

@@ -410,10 +410,10 @@ export function childIndex(node: XmlElement): ReadonlyMap<string, XmlElement> {
 }
 
 /**
- * Visits every element below `node` in document order (depth first, parents before children)
- * until `visit` returns true; returns the element it stopped at.
+ * Visits every node below `node` (texts and elements) in document order, depth first, parents
+ * before children, without recursion, until `visit` returns true; returns the node it stopped at.
  */
-function walkBelow(node: XmlElement, visit: (element: XmlElement) => boolean): XmlElement | undefined {
+function walkBelow(node: XmlElement, visit: (child: XmlNode) => boolean | void): XmlNode | undefined {
   const lists: (readonly XmlNode[])[] = [];
   const positions: number[] = [];
   let list = node.children;
@@ -421,9 +421,8 @@ function walkBelow(node: XmlElement, visit: (element: XmlElement) => boolean): X
   for (;;) {
     if (i < list.length) {
       const c = list[i++];
-      if (typeof c === 'string') continue;
       if (visit(c)) return c;
-      if (c.children.length > 0) {
+      if (typeof c !== 'string' && c.children.length > 0) {
         lists.push(list);
         positions.push(i);
         list = c.children;
@@ -439,7 +438,7 @@ function walkBelow(node: XmlElement, visit: (element: XmlElement) => boolean): X
 
 /** The first element anywhere below `node` named `name` (depth first, parents before children). */
 export function descendant(node: XmlElement | undefined, name: string): XmlElement | undefined {
-  return node ? walkBelow(node, (element) => element.name === name) : undefined;
+  return node ? (walkBelow(node, (c) => typeof c !== 'string' && c.name === name) as XmlElement | undefined) : undefined;
 }
 
 /** What one walk below an element finds: the first element of every name, and all of one name. */
@@ -454,29 +453,12 @@ export interface DescendantIndex {
 export function indexBelow(node: XmlElement, collect: string): DescendantIndex {
   const first = new Map<string, XmlElement>();
   const all: XmlElement[] = [];
-  const lists: (readonly XmlNode[])[] = [];
-  const positions: number[] = [];
-  let list = node.children;
-  let i = 0;
-  for (;;) {
-    if (i < list.length) {
-      const c = list[i++];
-      if (typeof c === 'string') continue;
-      const { name, children } = c;
-      if (name === collect) all.push(c);
-      if (!first.has(name)) first.set(name, c);
-      if (children.length > 0) {
-        lists.push(list);
-        positions.push(i);
-        list = children;
-        i = 0;
-      }
-    } else {
-      if (lists.length === 0) return { first, all };
-      list = lists.pop() as readonly XmlNode[];
-      i = positions.pop() as number;
-    }
-  }
+  walkBelow(node, (c) => {
+    if (typeof c === 'string') return;
+    if (c.name === collect) all.push(c);
+    if (!first.has(c.name)) first.set(c.name, c);
+  });
+  return { first, all };
 }
 
 /** All text and CDATA content below `node`, in document order, untrimmed. */
@@ -484,28 +466,11 @@ export function textOf(node: XmlElement | undefined): string | undefined {
   if (!node) return undefined;
   const { children } = node;
   if (children.length === 1 && typeof children[0] === 'string') return children[0];
-  const lists: (readonly XmlNode[])[] = [];
-  const positions: number[] = [];
-  let list = children;
-  let i = 0;
   let text = '';
-  for (;;) {
-    if (i < list.length) {
-      const c = list[i++];
-      if (typeof c === 'string') {
-        text += c;
-      } else if (c.children.length > 0) {
-        lists.push(list);
-        positions.push(i);
-        list = c.children;
-        i = 0;
-      }
-    } else {
-      if (lists.length === 0) return text;
-      list = lists.pop() as readonly XmlNode[];
-      i = positions.pop() as number;
-    }
-  }
+  walkBelow(node, (c) => {
+    if (typeof c === 'string') text += c;
+  });
+  return text;
 }
 
 /** The value of the first attribute of `node` named `name`. */
